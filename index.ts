@@ -1,9 +1,3 @@
-import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
-import { createElement } from 'react';
+import { main } from './src/app/main';
 
-function Placeholder() {
-  return createElement(View, { testID: 'app-root' }, createElement(Text, null, 'Loading'));
-}
-
-registerRootComponent(Placeholder);
+main();

@@ -4,6 +4,8 @@ import type { Platform, UsageEventParams } from './ports';
 export interface AppTestHook {
   usageEvents: { name: string; params?: UsageEventParams }[];
   orientations: string[][];
+  /** Entry points the app registers for scripts, e.g. opening a page through the hub. */
+  actions: Record<string, (...args: unknown[]) => unknown>;
 }
 
 declare global {
@@ -17,7 +19,11 @@ export const testHookEnabled = process.env.EXPO_PUBLIC_TEST_HOOK === '1';
 /** Wraps the ports so a browser test can see what the app asked of the device. */
 export function withTestHook(platform: Platform): Platform {
   if (typeof window === 'undefined') return platform;
-  const hook: AppTestHook = window.__appTestHook ?? { usageEvents: [], orientations: [] };
+  const hook: AppTestHook = window.__appTestHook ?? {
+    usageEvents: [],
+    orientations: [],
+    actions: {},
+  };
   window.__appTestHook = hook;
   return {
     ...platform,
@@ -33,5 +39,18 @@ export function withTestHook(platform: Platform): Platform {
         await platform.orientation.setPreferredOrientations(list);
       },
     },
+  };
+}
+
+/** Makes an app entry point callable from a browser test; a no-op in the normal build. */
+export function registerTestAction(
+  name: string,
+  action: (...args: unknown[]) => unknown,
+): () => void {
+  if (!testHookEnabled || typeof window === 'undefined' || !window.__appTestHook) return () => {};
+  const actions = window.__appTestHook.actions;
+  actions[name] = action;
+  return () => {
+    if (actions[name] === action) delete actions[name];
   };
 }

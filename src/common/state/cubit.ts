@@ -62,7 +62,10 @@ type Handler<E extends { readonly type: string }, S> = (
 export class Bloc<E extends { readonly type: string }, S> extends Cubit<S> {
   private readonly handlers = new Map<string, Handler<E, S>>();
 
-  protected on<T extends E['type']>(type: T, handler: (event: Extract<E, { type: T }>, emit: (s: S) => void) => void | Promise<void>): void {
+  protected on<T extends E['type']>(
+    type: T,
+    handler: (event: Extract<E, { type: T }>, emit: (s: S) => void) => void | Promise<void>,
+  ): void {
     this.handlers.set(type, handler as unknown as Handler<E, S>);
   }
 

@@ -73,4 +73,8 @@ export interface AppTheme {
   readonly iconTheme: IconTheme;
   readonly primaryIconTheme: IconTheme;
   readonly card: CardAppearance;
+  /** The platform's 2018 Material typography (geometry and system family, no colour roles). */
+  readonly typography: TextTheme;
+  /** Elevated surfaces get a lighter overlay; only in a dark scheme. */
+  readonly applyElevationOverlayColor: boolean;
 }

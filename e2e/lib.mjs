@@ -1,0 +1,166 @@
+// Shared helpers for the browser tests. e2e/run.mjs sets up the server and the browser;
+// a test file imports `test` and the helpers from here and registers its tests.
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ARTIFACTS_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
+
+const LOCAL_HOST = '127.0.0.1';
+
+/** Phone-sized by default: the app is laid out for phones. */
+export const DEFAULT_CONTEXT_OPTIONS = {
+  viewport: { width: 412, height: 915 },
+  timezoneId: 'UTC',
+  locale: 'en-US',
+  // A service worker's fetches would bypass request routing.
+  serviceWorkers: 'block',
+};
+
+const runtime = {
+  browser: null,
+  baseUrl: null,
+  tests: [],
+  currentFile: null,
+  active: null, // { contexts: [], pages: [] } for the running test
+};
+
+/**
+ * Registers a test. `fn` gets { name } and may use openApp/screenshot.
+ * options.timeout overrides the per-test timeout in ms.
+ */
+export function test(name, fn, options = {}) {
+  runtime.tests.push({
+    name,
+    fn,
+    file: runtime.currentFile,
+    timeout: options.timeout,
+  });
+}
+
+/** The server's origin, e.g. http://127.0.0.1:PORT */
+export function baseUrl() {
+  if (!runtime.baseUrl) throw new Error('e2e: no server; run the tests through e2e/run.mjs');
+  return runtime.baseUrl;
+}
+
+function isLocal(url) {
+  try {
+    const u = new URL(url);
+    return u.hostname === LOCAL_HOST;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A fresh browser context whose requests to any host other than 127.0.0.1 are aborted.
+ * Page-level routes (page.route) run before this context-level block, so a test can
+ * answer a given outside host itself.
+ */
+export async function newContext(contextOptions = {}) {
+  if (!runtime.browser || !runtime.active) {
+    throw new Error('e2e: newContext/openApp must be called inside a test run by e2e/run.mjs');
+  }
+  const context = await runtime.browser.newContext({
+    ...DEFAULT_CONTEXT_OPTIONS,
+    ...contextOptions,
+    baseURL: runtime.baseUrl,
+  });
+  runtime.active.contexts.push(context);
+  context.setDefaultTimeout(10_000);
+  const blockedRequests = [];
+  await context.route('**/*', (route) => {
+    const url = route.request().url();
+    if (isLocal(url)) return route.continue();
+    blockedRequests.push(url);
+    return route.abort('blockedbyclient');
+  });
+  return { context, blockedRequests };
+}
+
+/**
+ * Opens the app at `appPath` in a fresh context and page.
+ * options:
+ *   routes: { [glob or RegExp source]: handler } installed with page.route before loading
+ *   beforeGoto(page, context): anything else to set up before the first load
+ *   context: extra browser.newContext options (viewport, locale, ...)
+ *   waitForTestId: testID to wait for after loading ('app-root'; null to skip)
+ * Returns { page, context, consoleErrors, pageErrors, blockedRequests, errors(), hook(), goto() }.
+ */
+export async function openApp(appPath = '/', options = {}) {
+  const { routes = {}, beforeGoto, context: contextOptions, waitForTestId = 'app-root' } = options;
+  const { context, blockedRequests } = await newContext(contextOptions);
+  const page = await context.newPage();
+  runtime.active.pages.push(page);
+
+  const consoleErrors = [];
+  const pageErrors = [];
+  page.on('console', (msg) => {
+    if (msg.type() !== 'error') return;
+    const where = msg.location()?.url;
+    consoleErrors.push(where ? `${msg.text()} (${where})` : msg.text());
+  });
+  page.on('pageerror', (err) => pageErrors.push(err.stack || String(err)));
+
+  for (const [pattern, handler] of Object.entries(routes)) {
+    await page.route(pattern, handler);
+  }
+  if (beforeGoto) await beforeGoto(page, context);
+
+  const app = {
+    page,
+    context,
+    consoleErrors,
+    pageErrors,
+    blockedRequests,
+    /** Console errors and uncaught page errors together. */
+    errors: () => [...consoleErrors, ...pageErrors],
+    /** A snapshot of window.__appTestHook (null when the bundle was built without it). */
+    hook: () => page.evaluate(() => window.__appTestHook ?? null),
+    /** Navigates within the app by full URL path (a reload of that route). */
+    goto: async (p) => {
+      await page.goto(p, { waitUntil: 'load' });
+      if (waitForTestId) await page.getByTestId(waitForTestId).first().waitFor();
+    },
+  };
+  await app.goto(appPath);
+  return app;
+}
+
+function safeName(name) {
+  return String(name)
+    .replace(/[^a-zA-Z0-9._-]+/g, '_')
+    .slice(0, 120);
+}
+
+/** Saves a full-page PNG under e2e/artifacts/<name>.png and returns its path. */
+export async function screenshot(page, name) {
+  await mkdir(ARTIFACTS_DIR, { recursive: true });
+  const file = path.join(ARTIFACTS_DIR, `${safeName(name)}.png`);
+  await page.screenshot({ path: file, fullPage: true });
+  return file;
+}
+
+// Used by e2e/run.mjs only.
+export const _runtime = {
+  setup({ browser, baseUrl: url }) {
+    runtime.browser = browser;
+    runtime.baseUrl = url;
+  },
+  setCurrentFile(file) {
+    runtime.currentFile = file;
+  },
+  tests: () => runtime.tests,
+  beginTest() {
+    runtime.active = { contexts: [], pages: [] };
+  },
+  activePages: () => (runtime.active ? runtime.active.pages.filter((p) => !p.isClosed()) : []),
+  async endTest() {
+    const active = runtime.active;
+    runtime.active = null;
+    if (!active) return;
+    await Promise.allSettled(active.contexts.map((c) => c.close()));
+  },
+  safeName,
+};

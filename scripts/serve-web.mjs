@@ -1,0 +1,262 @@
+#!/usr/bin/env node
+// Loopback static server for the exported web build.
+// Usage: node scripts/serve-web.mjs [dir=dist-web] [port]   (port also from PORT; 0 = any free port)
+import { createReadStream } from 'node:fs';
+import { realpath, stat } from 'node:fs/promises';
+import http from 'node:http';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+const HOST = '127.0.0.1';
+const DEFAULT_PORT = 8081;
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.mjs': 'application/javascript; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.xml': 'application/xml; charset=utf-8',
+  '.rss': 'application/rss+xml; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.mp3': 'audio/mpeg',
+  '.m4a': 'audio/mp4',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+// Missing files under these prefixes are real 404s: answering a missing script or
+// picture with index.html only hides the error.
+const NO_FALLBACK_PREFIXES = ['/_expo/', '/assets/'];
+
+export function contentType(filePath) {
+  return CONTENT_TYPES[path.extname(filePath).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/**
+ * Maps a URL path to a file path under root, or null when it would leave root.
+ * Exported for tests.
+ */
+export function resolveUnderRoot(root, urlPath) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0') || decoded.includes('\\')) return null;
+  const normalised = path.posix.normalize('/' + decoded);
+  if (normalised.split('/').includes('..')) return null;
+  const full = path.join(root, normalised);
+  if (full !== root && !full.startsWith(root + path.sep)) return null;
+  return full;
+}
+
+/** Parses a single-range `bytes=` header; returns {start,end}, 'invalid' (416) or null (ignore). */
+export function parseRange(header, size) {
+  if (!header) return null;
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!m) return null; // multi-range or other units: serve the whole file
+  const [, a, b] = m;
+  let start;
+  let end;
+  if (a === '' && b === '') return 'invalid';
+  if (a === '') {
+    const suffix = Number(b);
+    if (suffix === 0) return 'invalid';
+    start = Math.max(0, size - suffix);
+    end = size - 1;
+  } else {
+    start = Number(a);
+    end = b === '' ? size - 1 : Math.min(Number(b), size - 1);
+  }
+  if (start >= size || start > end) return 'invalid';
+  return { start, end };
+}
+
+async function fileStat(p) {
+  try {
+    return await stat(p);
+  } catch {
+    return null;
+  }
+}
+
+async function findFile(root, urlPath) {
+  const full = resolveUnderRoot(root, urlPath);
+  if (!full) return { forbidden: true };
+  let st = await fileStat(full);
+  let file = full;
+  if (st?.isDirectory()) {
+    file = path.join(full, 'index.html');
+    st = await fileStat(file);
+  }
+  if (!st?.isFile()) return { file: null };
+  // A symlink must not lead outside the root either.
+  const real = await realpath(file).catch(() => null);
+  if (!real || (real !== root && !real.startsWith(root + path.sep))) return { forbidden: true };
+  return { file: real, st };
+}
+
+function send(res, status, body, headers = {}) {
+  res.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    ...headers,
+  });
+  res.end(body);
+}
+
+function makeHandler(root, log) {
+  return async (req, res) => {
+    try {
+      if (req.method !== 'GET' && req.method !== 'HEAD') {
+        send(res, 405, 'Method Not Allowed\n', { Allow: 'GET, HEAD' });
+        return;
+      }
+      const urlPath = new URL(req.url ?? '/', `http://${HOST}`).pathname;
+      let found = await findFile(root, urlPath);
+      if (found.forbidden) {
+        send(res, 403, 'Forbidden\n');
+        return;
+      }
+      if (!found.file) {
+        if (NO_FALLBACK_PREFIXES.some((p) => urlPath.startsWith(p))) {
+          send(res, 404, 'Not Found\n');
+          return;
+        }
+        // Every app route is its own URL path; the single-page bundle resolves it.
+        found = await findFile(root, '/index.html');
+        if (!found.file) {
+          send(res, 404, 'Not Found (no index.html in the served directory)\n');
+          return;
+        }
+      }
+      const { file, st } = found;
+      const headers = {
+        'Content-Type': contentType(file),
+        'Accept-Ranges': 'bytes',
+        'Cache-Control': 'no-cache',
+        'Last-Modified': st.mtime.toUTCString(),
+        'X-Content-Type-Options': 'nosniff',
+      };
+      const range = parseRange(req.headers.range, st.size);
+      if (range === 'invalid') {
+        send(res, 416, 'Range Not Satisfiable\n', {
+          'Content-Range': `bytes */${st.size}`,
+        });
+        return;
+      }
+      let status = 200;
+      let start = 0;
+      let end = st.size - 1;
+      if (range) {
+        status = 206;
+        ({ start, end } = range);
+        headers['Content-Range'] = `bytes ${start}-${end}/${st.size}`;
+      }
+      headers['Content-Length'] = String(st.size === 0 ? 0 : end - start + 1);
+      res.writeHead(status, headers);
+      if (req.method === 'HEAD' || st.size === 0) {
+        res.end();
+        return;
+      }
+      const stream = createReadStream(file, { start, end });
+      stream.on('error', () => res.destroy());
+      stream.pipe(res);
+    } catch (err) {
+      log?.(`serve-web: ${err?.stack ?? err}`);
+      if (!res.headersSent) send(res, 500, 'Internal Server Error\n');
+      else res.destroy();
+    }
+  };
+}
+
+/**
+ * Serves `root` on 127.0.0.1. port 0 picks a free one.
+ * Resolves to { url, port, close() } once listening.
+ */
+export async function startServer({ root = 'dist-web', port = 0, log = console.error } = {}) {
+  const absRoot = await realpath(path.resolve(root)).catch(() => null);
+  const rootStat = absRoot ? await fileStat(absRoot) : null;
+  if (!rootStat?.isDirectory()) {
+    throw new Error(`serve-web: directory not found: ${path.resolve(root)} (build it first)`);
+  }
+  const server = http.createServer(makeHandler(absRoot, log));
+  const sockets = new Set();
+  server.on('connection', (s) => {
+    sockets.add(s);
+    s.on('close', () => sockets.delete(s));
+  });
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, HOST, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const actualPort = server.address().port;
+  return {
+    url: `http://${HOST}:${actualPort}`,
+    port: actualPort,
+    root: absRoot,
+    close: () =>
+      new Promise((resolve) => {
+        // Keep-alive sockets would hold close() open.
+        for (const s of sockets) s.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+function parsePort(value) {
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) {
+    throw new Error(`serve-web: invalid port: ${value}`);
+  }
+  return n;
+}
+
+async function main(argv) {
+  const [dirArg, portArg] = argv;
+  const root = dirArg ?? 'dist-web';
+  const port = parsePort(portArg ?? process.env.PORT ?? DEFAULT_PORT);
+  let server;
+  try {
+    server = await startServer({ root, port });
+  } catch (err) {
+    if (err?.code === 'EADDRINUSE') {
+      console.error(`serve-web: port ${port} is already in use; pass another port or PORT=0`);
+    } else {
+      console.error(err?.message ?? err);
+    }
+    process.exit(1);
+  }
+  console.log(`Directory: ${server.root}`);
+  console.log(`Serving on ${server.url}`);
+  const stop = async () => {
+    await server.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+const invokedDirectly =
+  process.argv[1] && pathToFileURL(path.resolve(process.argv[1])).href === import.meta.url;
+if (invokedDirectly) {
+  main(process.argv.slice(2)).catch((err) => {
+    console.error(err);
+    process.exit(1);
+  });
+}

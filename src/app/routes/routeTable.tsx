@@ -1,0 +1,45 @@
+import type { ComponentType } from 'react';
+
+import type { PageConfig, PageKind, RouteEntry } from '../../config';
+import { useAppConfig } from '../appContext';
+import { PlaceholderPage } from './PlaceholderPage';
+
+export interface PageProps<P extends PageConfig = PageConfig> {
+  page: P;
+}
+
+/** The screen of each page kind. */
+export const pageScreens: Record<PageKind, ComponentType<PageProps>> = {
+  dashboard: PlaceholderPage,
+  custom: PlaceholderPage,
+  podcast: PlaceholderPage,
+  audio: PlaceholderPage,
+  gallery: PlaceholderPage,
+  about: PlaceholderPage,
+};
+
+/** Route name to route entry; a later entry with the same route replaces an earlier one. */
+export function buildRouteTable(routes: readonly RouteEntry[]): Map<string, RouteEntry> {
+  const table = new Map<string, RouteEntry>();
+  for (const entry of routes) table.set(entry.page.route, entry);
+  return table;
+}
+
+/** The first configured entry for this route, else the builder's own. */
+export function resolveRouteEntry(routes: readonly RouteEntry[], own: RouteEntry): RouteEntry {
+  return routes.find((e) => e.page.route === own.page.route) ?? own;
+}
+
+/** Builds the page of an entry's kind from the configured record. */
+export function RoutePage({ entry }: { entry: RouteEntry }) {
+  const config = useAppConfig();
+  const resolved = resolveRouteEntry(config.routes, entry);
+  if (resolved.page.kind !== entry.kind) {
+    throw new TypeError(
+      `Route ${entry.page.route} holds a ${resolved.page.kind} page, not ${entry.kind}`,
+    );
+  }
+  if (entry.kind === 'podcast') console.log('get podcast activity');
+  const Screen = pageScreens[entry.kind];
+  return <Screen page={resolved.page} />;
+}

@@ -1,0 +1,12 @@
+/**
+ * A title and a message to show. Deliberately compared by identity: emitting a state with a
+ * new message always counts as a change, so the same error shown twice is shown again.
+ */
+export class ErrorMessage {
+  constructor(
+    readonly title: string,
+    readonly message: string,
+  ) {}
+
+  static readonly empty = new ErrorMessage('', '');
+}

@@ -1,0 +1,41 @@
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+
+export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** The Material icon font's code points the app draws, by meaning. */
+export const MaterialCodePoint = {
+  information: 0xe33d,
+  search: 0xe567,
+  backArrow: 0xe093,
+  /** The toolkit's overflow ("more") glyph. */
+  more: 0xe404,
+  error: 0xf11f,
+} as const;
+
+interface MaterialGlyph {
+  readonly name: MaterialIconName;
+  /** Flipped in right-to-left layouts. */
+  readonly mirrored: boolean;
+}
+
+// The code points come from another font's numbering, so they are matched to names by meaning.
+const GLYPHS: ReadonlyMap<number, MaterialGlyph> = new Map([
+  [MaterialCodePoint.information, { name: 'info-outline', mirrored: false }],
+  [MaterialCodePoint.search, { name: 'search', mirrored: false }],
+  [MaterialCodePoint.backArrow, { name: 'arrow-back-ios', mirrored: true }],
+  [MaterialCodePoint.more, { name: 'more-vert', mirrored: false }],
+  [MaterialCodePoint.error, { name: 'error-outline', mirrored: false }],
+]);
+
+/** The MaterialIcons name for a code point, or undefined when the app has no meaning for it. */
+export function materialIconForCodePoint(codePoint: number): MaterialIconName | undefined {
+  return GLYPHS.get(codePoint)?.name;
+}
+
+export function isMirroredMaterialCodePoint(codePoint: number): boolean {
+  return GLYPHS.get(codePoint)?.mirrored ?? false;
+}
+
+/** Shown for a code point without a meaning here. */
+export const MATERIAL_ICON_FALLBACK: MaterialIconName = 'help-outline';

@@ -1,0 +1,7 @@
+export { SnackBarHost } from './SnackBarHost';
+export {
+  showSnackBar,
+  type SnackBarAction,
+  type SnackBarRequest,
+  type SnackBarStyle,
+} from './snackBarBus';

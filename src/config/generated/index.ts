@@ -1,0 +1,10 @@
+export * from './adUnits';
+export * from './appConfig';
+export * as buildSettings from './buildSettings';
+export * from './cards';
+export * from './content';
+export * from './drawer';
+export * from './ids';
+export * from './pages';
+export * from './routes';
+export * from './themes';

@@ -1,0 +1,3 @@
+export * from './model';
+export * from './theme';
+export * from './generated';
