@@ -27,7 +27,8 @@ function countMpegFrames(buf: Buffer): number {
   let frames = 0;
   while (pos < buf.length) {
     const h = buf.readUInt32BE(pos);
-    if (h >>> 21 !== 0x7ff || ((h >>> 17) & 3) !== 1) throw new Error(`no Layer III frame at ${pos}`);
+    if (h >>> 21 !== 0x7ff || ((h >>> 17) & 3) !== 1)
+      throw new Error(`no Layer III frame at ${pos}`);
     const mpeg1 = ((h >>> 19) & 3) === 3;
     const kbps = (mpeg1 ? KBPS.mpeg1 : KBPS.mpeg2)[(h >>> 12) & 15]!;
     const rate = [44100, 48000, 32000][(h >>> 10) & 3]! / (mpeg1 ? 1 : 2);
@@ -53,7 +54,9 @@ async function checkTrack(path: string, hasPicture: boolean) {
 
 function checkPage(path: string) {
   const folder = path.split('/')[1]!;
-  const hrefs = [...readFileSync(fileOf(path), 'utf8').matchAll(/href="([^"]*)"/g)].map((m) => m[1]!);
+  const hrefs = [...readFileSync(fileOf(path), 'utf8').matchAll(/href="([^"]*)"/g)].map(
+    (m) => m[1]!,
+  );
   const localFile = new RegExp(`^brevane[Vv]3://${folder}/([^/]+\\.html)$`);
   const wanted = [
     /^brevaneV3:\/\/[^/]+$/,
@@ -70,14 +73,20 @@ function checkPage(path: string) {
   // Every link into this folder names a file that is packed, except the deliberate broken ones.
   for (const h of hrefs) {
     const name = localFile.exec(h)?.[1];
-    if (name && name !== 'missing.html') expect(ASSET_PATHS).toContain(`downloaded_assets/${folder}/${name}`);
+    if (name && name !== 'missing.html')
+      expect(ASSET_PATHS).toContain(`downloaded_assets/${folder}/${name}`);
   }
 }
 
-const pages = ASSET_PATHS.filter((p) => /^downloaded_assets\/custompage_[^/]+\/[^/]+\.html$/.test(p));
+const pages = ASSET_PATHS.filter((p) =>
+  /^downloaded_assets\/custompage_[^/]+\/[^/]+\.html$/.test(p),
+);
 
 const cases: [string, () => unknown][] = [
-  ['every asset path has its file', () => ASSET_PATHS.forEach((p) => expect(existsSync(fileOf(p))).toBe(true))],
+  [
+    'every asset path has its file',
+    () => ASSET_PATHS.forEach((p) => expect(existsSync(fileOf(p))).toBe(true)),
+  ],
   ['21 custom pages with a second file each', () => expect(pages).toHaveLength(42)],
   ...TRACKS.map(([p, pic]): [string, () => unknown] => [p, () => checkTrack(p, pic)]),
   ...pages.map((p): [string, () => unknown] => [p, () => checkPage(p)]),

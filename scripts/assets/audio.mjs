@@ -39,7 +39,8 @@ export function synthesize({ seconds, beeps, freq }) {
 export function encodeMp3(pcm) {
   const enc = new Mp3Encoder(1, RATE, KBPS);
   const parts = [];
-  for (let i = 0; i < pcm.length; i += 1152) parts.push(enc.encodeBuffer(pcm.subarray(i, i + 1152)));
+  for (let i = 0; i < pcm.length; i += 1152)
+    parts.push(enc.encodeBuffer(pcm.subarray(i, i + 1152)));
   parts.push(enc.flush());
   return Buffer.concat(parts.map((p) => Buffer.from(p.buffer, p.byteOffset, p.length)));
 }
@@ -79,5 +80,10 @@ export function id3v23({ title, artist, picture }) {
   const frames = [textFrame('TIT2', title), textFrame('TPE1', artist)];
   if (picture) frames.push(apicFrame(picture.mime, picture.data));
   const body = Buffer.concat(frames);
-  return Buffer.concat([Buffer.from('ID3', 'latin1'), Buffer.from([3, 0, 0]), syncsafe(body.length), body]);
+  return Buffer.concat([
+    Buffer.from('ID3', 'latin1'),
+    Buffer.from([3, 0, 0]),
+    syncsafe(body.length),
+    body,
+  ]);
 }

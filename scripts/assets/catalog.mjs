@@ -71,30 +71,73 @@ export const OTHER_BACKGROUNDS = [
 
 /** Square tiles of the main dashboard besides the custom-page ones: [path, label lines]. */
 export const OTHER_TILES = [
-  ['downloaded_assets/audioplayer_1646990379_a08e84d65f/file_1650533088553.png', ['AUDIO', 'OFFLINE']],
+  [
+    'downloaded_assets/audioplayer_1646990379_a08e84d65f/file_1650533088553.png',
+    ['AUDIO', 'OFFLINE'],
+  ],
   ['downloaded_assets/podcast_1646990904_2183d0fa0a/file_1650533120169.png', ['QURAN', 'PODCAST']],
   ['downloaded_assets/podcast_1647442236_5706753a1d/file_1650533127748.png', ['DUAS', 'PODCAST']],
   [`downloaded_assets/${GALLERY_PAGE}/file_1650533135704.png`, ['GALLERY', '30 WALLPAPERS']],
-  ['downloaded_assets/dashboardbutton_1647028405_3fdb80dff6/file_1650533144485.png', ['HADITH', 'SHORT HADITHS']],
+  [
+    'downloaded_assets/dashboardbutton_1647028405_3fdb80dff6/file_1650533144485.png',
+    ['HADITH', 'SHORT HADITHS'],
+  ],
 ];
 
 /** Wide cards: [path, label lines, width, height]. */
 export const CARDS = [
-  ['downloaded_assets/dashboardcard_1646991384_a48bf338bb/file_1650533075951.jpg', ['AL-BAQARAH', 'RECITATION'], 480, 160],
-  ['downloaded_assets/linkcard_1647075782_72fbd8f925/file_1650452580499.jpg', ['RATE', 'THIS APP'], 320, 160],
-  ['downloaded_assets/linkcard_1647074923_1ac2e0eb58/file_1650452580612.jpg', ['US ON', 'GOOGLE PLAY'], 320, 160],
+  [
+    'downloaded_assets/dashboardcard_1646991384_a48bf338bb/file_1650533075951.jpg',
+    ['AL-BAQARAH', 'RECITATION'],
+    480,
+    160,
+  ],
+  [
+    'downloaded_assets/linkcard_1647075782_72fbd8f925/file_1650452580499.jpg',
+    ['RATE', 'THIS APP'],
+    320,
+    160,
+  ],
+  [
+    'downloaded_assets/linkcard_1647074923_1ac2e0eb58/file_1650452580612.jpg',
+    ['US ON', 'GOOGLE PLAY'],
+    320,
+    160,
+  ],
 ];
 
 /** [picture number, file time], in gallery order. */
 export const GALLERY = [
-  [329, '1650460407047'], [328, '1650460406941'], [327, '1650460406841'], [326, '1650460406759'],
-  [325, '1650460406576'], [354, '1650460406423'], [353, '1650460406334'], [352, '1650460406223'],
-  [351, '1650460406115'], [350, '1650460405949'], [349, '1650460405751'], [348, '1650460405363'],
-  [347, '1650460405252'], [346, '1650460405156'], [345, '1650460405077'], [344, '1650460404947'],
-  [343, '1650460404832'], [342, '1650460404641'], [341, '1650460404549'], [340, '1650460404334'],
-  [339, '1650460404145'], [338, '1650460404044'], [337, '1650460403834'], [336, '1650460403673'],
-  [335, '1650460403533'], [334, '1650460403425'], [333, '1650460403248'], [332, '1650460403152'],
-  [331, '1650460402991'], [330, '1650460402892'],
+  [329, '1650460407047'],
+  [328, '1650460406941'],
+  [327, '1650460406841'],
+  [326, '1650460406759'],
+  [325, '1650460406576'],
+  [354, '1650460406423'],
+  [353, '1650460406334'],
+  [352, '1650460406223'],
+  [351, '1650460406115'],
+  [350, '1650460405949'],
+  [349, '1650460405751'],
+  [348, '1650460405363'],
+  [347, '1650460405252'],
+  [346, '1650460405156'],
+  [345, '1650460405077'],
+  [344, '1650460404947'],
+  [343, '1650460404832'],
+  [342, '1650460404641'],
+  [341, '1650460404549'],
+  [340, '1650460404334'],
+  [339, '1650460404145'],
+  [338, '1650460404044'],
+  [337, '1650460403834'],
+  [336, '1650460403673'],
+  [335, '1650460403533'],
+  [334, '1650460403425'],
+  [333, '1650460403248'],
+  [332, '1650460403152'],
+  [331, '1650460402991'],
+  [330, '1650460402892'],
 ].map(([n, time]) => ({ number: n, path: `downloaded_assets/${GALLERY_PAGE}/file_${time}.jpg` }));
 
 const SURAH = 'سورة البقرة';

@@ -1,5 +1,11 @@
 // Small RTL pages whose links exercise every route the custom-page web view handles.
-import { AUDIO_PAGE, GALLERY_PAGE, HADITH_DASHBOARD, MAIN_DASHBOARD, PACKAGE_NAME } from './catalog.mjs';
+import {
+  AUDIO_PAGE,
+  GALLERY_PAGE,
+  HADITH_DASHBOARD,
+  MAIN_DASHBOARD,
+  PACKAGE_NAME,
+} from './catalog.mjs';
 
 const STYLE = `body{font-family:sans-serif;margin:0;padding:16px;background:#fdfaf3;color:#222;line-height:1.6}
 h1{font-size:1.6em;margin:0 0 4px}h2{font-size:1.1em;color:#555;margin:0 0 12px}

@@ -62,6 +62,14 @@ export function musicIcon() {
   const white = [255, 255, 255];
   c.disc(48, 92, 16, 12, white);
   c.fillRect(60, 26, 6, 68, white);
-  c.fillPolygon([[60, 26], [90, 40], [90, 56], [66, 44]], white);
+  c.fillPolygon(
+    [
+      [60, 26],
+      [90, 40],
+      [90, 56],
+      [66, 44],
+    ],
+    white,
+  );
   return c.png();
 }

@@ -67,7 +67,8 @@ export class Canvas {
         for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
           const [xi, yi] = points[i];
           const [xj, yj] = points[j];
-          if (yi > py !== yj > py && px < ((xj - xi) * (py - yi)) / (yj - yi) + xi) inside = !inside;
+          if (yi > py !== yj > py && px < ((xj - xi) * (py - yi)) / (yj - yi) + xi)
+            inside = !inside;
         }
         if (inside) this.blend(x, y, color, alpha);
       }
@@ -100,7 +101,14 @@ export class Canvas {
       glyph(ch).forEach((row, gy) => {
         for (let gx = 0; gx < GLYPH_W; gx++) {
           if (row[gx] !== '#') continue;
-          this.fillRect(x0 + (n * ADVANCE + gx) * scale, y0 + gy * scale, scale, scale, color, alpha);
+          this.fillRect(
+            x0 + (n * ADVANCE + gx) * scale,
+            y0 + gy * scale,
+            scale,
+            scale,
+            color,
+            alpha,
+          );
         }
       });
     });
@@ -113,7 +121,10 @@ export class Canvas {
   label(lines, { centerY = this.height / 2, maxScale = 8, color = [255, 255, 255] } = {}) {
     const usable = Math.floor(this.width * 0.86);
     const scales = lines.map((l, i) =>
-      Math.max(1, Math.min(i === 0 ? maxScale : Math.ceil(maxScale / 2), Math.floor(usable / textWidth(l)))),
+      Math.max(
+        1,
+        Math.min(i === 0 ? maxScale : Math.ceil(maxScale / 2), Math.floor(usable / textWidth(l))),
+      ),
     );
     // Sub-lines never outgrow the title line.
     for (let i = 1; i < scales.length; i++) scales[i] = Math.min(scales[i], scales[0]);
@@ -140,6 +151,8 @@ export class Canvas {
   }
 
   jpeg(quality = 72) {
-    return Buffer.from(jpeg.encode({ width: this.width, height: this.height, data: this.data }, quality).data);
+    return Buffer.from(
+      jpeg.encode({ width: this.width, height: this.height, data: this.data }, quality).data,
+    );
   }
 }

@@ -1,5 +1,6 @@
 import { Platform as RNPlatform } from 'react-native';
 
+import { consoleCrashReporter } from './crashReporter';
 import { screenOrientationControl } from './orientation';
 import type { Platform } from './ports';
 import { asyncStoragePreferences } from './preferences';
@@ -19,6 +20,7 @@ function createPlatform(): Platform {
     urlLauncher,
     orientation: screenOrientationControl,
     usageEvents: usageEventSink,
+    crashReporter: consoleCrashReporter,
   };
   return testHookEnabled ? withTestHook(platform) : platform;
 }

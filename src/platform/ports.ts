@@ -24,6 +24,11 @@ export interface UsageEventSink {
   logEvent(name: string, params?: UsageEventParams): Promise<void>;
 }
 
+export interface CrashReporter {
+  /** Sends an error with its stack to crash reporting; a text hint tags the event. */
+  captureException(error: unknown, hint?: string): Promise<void>;
+}
+
 /** Everything the app reaches on the device, built once in `main`, fakes in tests. */
 export interface Platform {
   os: 'android' | 'ios' | 'web';
@@ -31,4 +36,5 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   orientation: OrientationControl;
   usageEvents: UsageEventSink;
+  crashReporter: CrashReporter;
 }

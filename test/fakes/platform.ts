@@ -1,4 +1,5 @@
 import type {
+  CrashReporter,
   DeviceOrientation,
   OrientationControl,
   Platform,
@@ -47,11 +48,19 @@ export class FakeUsageEvents implements UsageEventSink {
   }
 }
 
+export class FakeCrashReporter implements CrashReporter {
+  readonly captured: { error: unknown; hint?: string }[] = [];
+  async captureException(error: unknown, hint?: string) {
+    this.captured.push(hint === undefined ? { error } : { error, hint });
+  }
+}
+
 export interface FakePlatform extends Platform {
   preferences: FakePreferences;
   urlLauncher: FakeUrlLauncher;
   orientation: FakeOrientation;
   usageEvents: FakeUsageEvents;
+  crashReporter: FakeCrashReporter;
 }
 
 export function fakePlatform(os: Platform['os'] = 'android'): FakePlatform {
@@ -61,5 +70,6 @@ export function fakePlatform(os: Platform['os'] = 'android'): FakePlatform {
     urlLauncher: new FakeUrlLauncher(),
     orientation: new FakeOrientation(),
     usageEvents: new FakeUsageEvents(),
+    crashReporter: new FakeCrashReporter(),
   };
 }
