@@ -1,0 +1,22 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// The build's identity; the per-build parts come from the same EXPO_PUBLIC_* settings the
+// app reads (src/config/generated/buildSettings.ts), with the same placeholders.
+const packageName = process.env.EXPO_PUBLIC_PACKAGE_NAME || 'com.example.recitation';
+const appTitle = process.env.EXPO_PUBLIC_APP_TITLE || 'سورة البقرة';
+
+export const VERSION_NAME = '1.0.1';
+export const VERSION_CODE = 1018;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: appTitle,
+  slug: 'recitation-app',
+  version: VERSION_NAME,
+  orientation: 'default',
+  platforms: ['android', 'ios', 'web'],
+  android: { ...config.android, package: packageName, versionCode: VERSION_CODE },
+  ios: { ...config.ios, bundleIdentifier: packageName, buildNumber: String(VERSION_CODE) },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-font', 'expo-screen-orientation', 'expo-web-browser'],
+});
