@@ -1,7 +1,7 @@
 import { fakePlatform, type FakePlatform } from '../../../test/fakes/platform';
 import { setPlatform } from '../../platform';
 import { registerSnackBarHost, type SnackBarRequest } from '../snackbar/snackBarBus';
-import { testAppTheme } from '../views/__fixtures__/appTheme';
+import { baseTheme } from '../../config';
 import {
   ContentSourceResponse,
   launchUrlOrThrow,
@@ -56,7 +56,7 @@ it('ContentSourceResponse without meta reads null after ", meta: "', () => {
 it('showErrorSnackBar asks for the 4-second white-on-error snack bar with square corners', () => {
   const requests: SnackBarRequest[] = [];
   const unregister = registerSnackBarHost((r) => requests.push(r));
-  showErrorSnackBar(testAppTheme);
+  showErrorSnackBar(baseTheme());
   unregister();
   expect(requests).toEqual([
     {

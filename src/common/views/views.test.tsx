@@ -9,7 +9,7 @@ import { StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { argbToCss, lerpArgb } from '../color';
-import { testAppTheme } from './__fixtures__/appTheme';
+import { baseTheme } from '../../config';
 import { ErrorRetryView, ImageListTile, PageDotsIndicator, SharingProgressDialog } from './index';
 
 const withPaper = (node: ReactNode) => render(<PaperProvider>{node}</PaperProvider>);
@@ -33,7 +33,7 @@ describe('ImageListTile', () => {
   const tile = (picture?: string) =>
     withPaper(
       <ImageListTile
-        theme={testAppTheme}
+        theme={baseTheme()}
         picture={picture}
         content={<Text>Episode 1</Text>}
         onTap={jest.fn()}
