@@ -25,7 +25,7 @@ test('requests to outside hosts never leave the machine', async () => {
   const app = await openApp('/', {
     routes: {
       // A test answers the hosts it cares about; everything else outside is aborted.
-      'https://*.invalid/**': (route) => {
+      'https://ping.example.invalid/**': (route) => {
         pinged.push(route.request().url());
         return route.fulfill({ status: 204 });
       },

@@ -88,6 +88,9 @@ export async function newContext(contextOptions = {}) {
  *   waitForTestId: testID to wait for after loading ('app-root'; null to skip)
  * Returns { page, context, consoleErrors, pageErrors, blockedRequests, errors(), hook(), goto() }.
  */
+/** The placeholder host of the builder platform's ping and event endpoint. */
+export const BUILDER_ENDPOINT = 'https://events.example.invalid/**';
+
 export async function openApp(appPath = '/', options = {}) {
   const { routes = {}, beforeGoto, context: contextOptions, waitForTestId = 'app-root' } = options;
   const { context, blockedRequests } = await newContext(contextOptions);
@@ -103,6 +106,16 @@ export async function openApp(appPath = '/', options = {}) {
   });
   page.on('pageerror', (err) => pageErrors.push(err.stack || String(err)));
 
+  // The app pings the builder endpoint at start; answer it with an empty reply unless the
+  // test installs its own handler (later routes take precedence).
+  await page.route(BUILDER_ENDPOINT, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: '{}',
+    }),
+  );
   for (const [pattern, handler] of Object.entries(routes)) {
     await page.route(pattern, handler);
   }

@@ -8,6 +8,7 @@ const ALL = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
 const PORTRAIT = ['portraitUp', 'portraitDown'];
 
 const path = (page) => new URL(page.url()).pathname;
+const navigations = (hook) => hook.usageEvents.filter((e) => e.name === 'v3-navigation');
 
 test('the home dashboard opens first, with all orientations allowed', async () => {
   const app = await openApp('/');
@@ -15,7 +16,7 @@ test('the home dashboard opens first, with all orientations allowed', async () =
   const hook = await app.hook();
   assert.deepEqual(hook.orientations, [ALL]);
   // The first page is not an opening through the hub.
-  assert.deepEqual(hook.usageEvents, []);
+  assert.deepEqual(navigations(hook), []);
   assert.deepEqual(app.errors(), []);
 });
 
@@ -27,15 +28,22 @@ test('opening a page through the hub pushes its route; the browser back returns'
   await page.waitForURL((u) => u.pathname === AUDIO);
   await page.getByTestId('page-audio').waitFor();
   let hook = await app.hook();
-  assert.deepEqual(hook.usageEvents, [{ name: 'v3-navigation', params: { to: 'AudioPageConfig' } }]);
+  assert.deepEqual(navigations(hook), [
+    { name: 'v3-navigation', params: { to: 'AudioPageConfig' } },
+  ]);
   assert.deepEqual(hook.orientations.at(-1), PORTRAIT);
 
   await page.goBack();
   await page.waitForURL((u) => u.pathname === HOME);
-  await page.waitForFunction(() => window.__appTestHook.usageEvents.length === 2);
+  await page.waitForFunction(
+    () => window.__appTestHook.usageEvents.filter((e) => e.name === 'v3-navigation').length === 2,
+  );
   hook = await app.hook();
   // Leaving a page runs the listener pass once more for the page that was left.
-  assert.deepEqual(hook.usageEvents[1], { name: 'v3-navigation', params: { to: 'AudioPageConfig' } });
+  assert.deepEqual(navigations(hook)[1], {
+    name: 'v3-navigation',
+    params: { to: 'AudioPageConfig' },
+  });
   assert.deepEqual(hook.orientations.at(-1), ALL);
   assert.equal(path(page), HOME);
   assert.deepEqual(app.errors(), []);

@@ -14,6 +14,7 @@ import type { AppConfig, RouteEntry } from '../config';
 import { SnackBarHost } from '../common/snackbar';
 import { platform } from '../platform';
 import { registerTestAction } from '../platform/testHook';
+import { RateDialogHost } from '../services/rating';
 import {
   ActiveAudioProvider,
   AppConfigProvider,
@@ -131,6 +132,7 @@ function AppShell() {
             </Stack.Navigator>
           </NavigationContainer>
           <SnackBarHost />
+          <RateDialogHost />
         </PaperProvider>
       </View>
     </SafeAreaProvider>

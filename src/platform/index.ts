@@ -1,10 +1,18 @@
 import { Platform as RNPlatform } from 'react-native';
 
-import { consoleCrashReporter } from './crashReporter';
+import { noAds } from './ads';
+import { crashReporter } from './crashReporter';
+import { deviceInfo } from './deviceInfo';
+import { firebaseCore } from './firebase';
+import { globalErrorHandlers } from './globalErrors';
+import { fetchHttp } from './http';
+import { appLifecycle } from './lifecycle';
 import { screenOrientationControl } from './orientation';
 import type { Platform } from './ports';
 import { asyncStoragePreferences } from './preferences';
+import { storeReview } from './storeReview';
 import { testHookEnabled, withTestHook } from './testHook';
+import { trackingAuthorization } from './tracking';
 import { urlLauncher } from './urlLauncher';
 import { usageEventSink } from './usageEvents';
 
@@ -20,7 +28,16 @@ function createPlatform(): Platform {
     urlLauncher,
     orientation: screenOrientationControl,
     usageEvents: usageEventSink,
-    crashReporter: consoleCrashReporter,
+    crashReporter,
+    globalErrors: globalErrorHandlers,
+    http: fetchHttp,
+    lifecycle: appLifecycle,
+    firebase: firebaseCore,
+    deviceInfo,
+    tracking: trackingAuthorization,
+    // No ad network is wired in yet: every platform answers "no ads".
+    ads: noAds,
+    storeReview,
   };
   return testHookEnabled ? withTestHook(platform) : platform;
 }

@@ -24,9 +24,112 @@ export interface UsageEventSink {
   logEvent(name: string, params?: UsageEventParams): Promise<void>;
 }
 
+/** The usage-analytics agent: its one-time set-up, then the events. Nothing on the web. */
+export interface UsageAnalyticsAgent extends UsageEventSink {
+  /** Builds the agent; each platform picks its own key. */
+  build(apiKeyAndroid: string, apiKeyIos: string): void;
+  setReportLocation(report: boolean): void;
+  setIncludeBackgroundSessionsInMetrics(include: boolean): void;
+  setDataSaleOptOut(optOut: boolean): void;
+  setUserId(userId: string): void;
+  setVersionName(versionName: string): void;
+}
+
+/** An event as the crash-report hook sees it; only the tags are ours to touch. */
+export interface CrashEvent {
+  tags?: Record<string, string>;
+  [field: string]: unknown;
+}
+
+/** What start-up sets on the crash reporter before it starts; everything else stays default. */
+export interface CrashReportOptions {
+  dsn?: string;
+  release?: string;
+  /** Sees every event with the hint it was captured with; never drops one in this app. */
+  beforeSend?: (event: CrashEvent, hint: unknown) => CrashEvent | null;
+  sampleRate?: number;
+}
+
+export interface CrashReportScope {
+  setUser(user: { id: string }): void;
+  setTag(key: string, value: string): void;
+}
+
+export interface NavigationBreadcrumb {
+  readonly state: 'didPush' | 'didPop';
+  readonly from?: string;
+  readonly to?: string;
+}
+
 export interface CrashReporter {
+  /**
+   * Starts crash reporting with the options `configure` fills in, then calls `appRunner`;
+   * resolves once both are done. The app runner runs even when the reporter cannot start.
+   */
+  start(configure: (options: CrashReportOptions) => void, appRunner: () => void): Promise<void>;
+  configureScope(configure: (scope: CrashReportScope) => void): void;
   /** Sends an error with its stack to crash reporting; a text hint tags the event. */
   captureException(error: unknown, hint?: string): Promise<void>;
+  addNavigationBreadcrumb(crumb: NavigationBreadcrumb): void;
+}
+
+export type UncaughtErrorKind = 'error' | 'unhandledRejection';
+
+/** The app-wide catch of errors nobody handled: thrown errors and rejected promises. */
+export interface GlobalErrorHandlers {
+  /** Returns the uninstall function. */
+  install(handler: (error: unknown, kind: UncaughtErrorKind) => void): () => void;
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  readonly body: string;
+}
+
+export interface HttpClient {
+  get(url: string): Promise<HttpResponse>;
+  /** Aborts whatever this client still has in flight. */
+  close(): void;
+}
+
+export interface Http {
+  newClient(): HttpClient;
+}
+
+/** Foreground and background changes of the app, as the ping service cares about them. */
+export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
+
+export interface AppLifecycle {
+  /** Returns the unsubscribe function. */
+  subscribe(listener: (state: AppLifecycleState) => void): () => void;
+}
+
+export interface FirebaseCore {
+  /** Answers the default app's name, or fails when Firebase is not configured. */
+  initializeApp(): Promise<string>;
+}
+
+export interface DeviceInfo {
+  /** Android only; fails elsewhere. */
+  androidSdkLevel(): Promise<number>;
+}
+
+export interface TrackingAuthorization {
+  /** iOS's tracking prompt; answers the status. */
+  requestTrackingAuthorization(): Promise<string>;
+}
+
+/** The ad network as start-up reaches it: the consent step and the network start. */
+export interface AdsPlatform {
+  requestConsent(): Promise<boolean>;
+  /** True when the named network is ready. */
+  initializeNetwork(networkName: string): Promise<boolean>;
+}
+
+export interface StoreReview {
+  /** Whether the system's own review sheet can be asked for. */
+  isAvailable(): Promise<boolean>;
+  requestReview(): Promise<void>;
 }
 
 /** Everything the app reaches on the device, built once in `main`, fakes in tests. */
@@ -35,6 +138,14 @@ export interface Platform {
   preferences: PreferencesStore;
   urlLauncher: UrlLauncher;
   orientation: OrientationControl;
-  usageEvents: UsageEventSink;
+  usageEvents: UsageAnalyticsAgent;
   crashReporter: CrashReporter;
+  globalErrors: GlobalErrorHandlers;
+  http: Http;
+  lifecycle: AppLifecycle;
+  firebase: FirebaseCore;
+  deviceInfo: DeviceInfo;
+  tracking: TrackingAuthorization;
+  ads: AdsPlatform;
+  storeReview: StoreReview;
 }

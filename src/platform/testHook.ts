@@ -1,9 +1,23 @@
+import { tapDevLog } from './log';
 import type { Platform, UsageEventParams } from './ports';
+
+/** One error as it reached crash reporting. */
+export interface CapturedCrash {
+  message: string;
+  stack?: string;
+  hint?: string;
+}
 
 /** What a browser test reads and scripts through `window.__appTestHook`. */
 export interface AppTestHook {
   usageEvents: { name: string; params?: UsageEventParams }[];
   orientations: string[][];
+  /** Errors handed to crash reporting, in order. */
+  crashReports: CapturedCrash[];
+  /** Lines of the developer log. */
+  devLog: string[];
+  /** URLs the app fetched with GET. */
+  httpGets: string[];
   /** Entry points the app registers for scripts, e.g. opening a page through the hub. */
   actions: Record<string, (...args: unknown[]) => unknown>;
 }
@@ -22,12 +36,17 @@ export function withTestHook(platform: Platform): Platform {
   const hook: AppTestHook = window.__appTestHook ?? {
     usageEvents: [],
     orientations: [],
+    crashReports: [],
+    devLog: [],
+    httpGets: [],
     actions: {},
   };
   window.__appTestHook = hook;
+  tapDevLog((line) => hook.devLog.push(line));
   return {
     ...platform,
     usageEvents: {
+      ...platform.usageEvents,
       async logEvent(name, params) {
         hook.usageEvents.push(params ? { name, params } : { name });
         await platform.usageEvents.logEvent(name, params);
@@ -37,6 +56,29 @@ export function withTestHook(platform: Platform): Platform {
       async setPreferredOrientations(list) {
         hook.orientations.push([...list]);
         await platform.orientation.setPreferredOrientations(list);
+      },
+    },
+    crashReporter: {
+      ...platform.crashReporter,
+      async captureException(error, hint) {
+        hook.crashReports.push({
+          message: error instanceof Error ? error.message : String(error),
+          ...(error instanceof Error && error.stack !== undefined && { stack: error.stack }),
+          ...(hint !== undefined && { hint }),
+        });
+        await platform.crashReporter.captureException(error, hint);
+      },
+    },
+    http: {
+      newClient() {
+        const client = platform.http.newClient();
+        return {
+          get(url) {
+            hook.httpGets.push(url);
+            return client.get(url);
+          },
+          close: () => client.close(),
+        };
       },
     },
   };

@@ -1,6 +1,12 @@
-import type { UsageEventSink } from './ports';
+import type { UsageAnalyticsAgent } from './ports';
 
 // The analytics agent exists only on Android and iOS.
-export const usageEventSink: UsageEventSink = {
+export const usageEventSink: UsageAnalyticsAgent = {
   async logEvent() {},
+  build() {},
+  setReportLocation() {},
+  setIncludeBackgroundSessionsInMetrics() {},
+  setDataSaleOptOut() {},
+  setUserId() {},
+  setVersionName() {},
 };

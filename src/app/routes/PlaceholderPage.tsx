@@ -1,19 +1,23 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PageConfig } from '../../config';
+import { PageScaffold } from '../frame/PageScaffold';
 
-/** A page kind whose screen is not in the app yet: its title in a plain frame. */
+/** A page kind whose screen is not in the app yet: its title in the common page frame. */
 export function PlaceholderPage({ page }: { page: PageConfig }) {
   return (
-    <View style={styles.frame} testID={`page-${page.kind}`}>
-      <Text style={styles.title} accessibilityRole="header">
-        {page.title}
-      </Text>
-    </View>
+    <PageScaffold
+      page={page}
+      body={
+        <View style={styles.body} testID={`page-${page.kind}`}>
+          <Text style={styles.title}>{page.title}</Text>
+        </View>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F1F7F5' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 20 },
 });

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { PageConfig, PageKind, RouteEntry } from '../../config';
 import { useAppConfig } from '../appContext';
+import { DashboardScaffold } from '../../pages/dashboard/DashboardScaffold';
 import { PlaceholderPage } from './PlaceholderPage';
 
 export interface PageProps<P extends PageConfig = PageConfig> {
@@ -10,7 +11,7 @@ export interface PageProps<P extends PageConfig = PageConfig> {
 
 /** The screen of each page kind. */
 export const pageScreens: Record<PageKind, ComponentType<PageProps>> = {
-  dashboard: PlaceholderPage,
+  dashboard: DashboardScaffold,
   custom: PlaceholderPage,
   podcast: PlaceholderPage,
   audio: PlaceholderPage,

@@ -1,13 +1,29 @@
-import type React from 'react';
+import type { ReactElement } from 'react';
+
+/** The navigator an action's handler pushes on. */
+export interface PageActionNavigator {
+  pushNamed(route: string): void;
+  pop(): void;
+}
 
 /**
- * One app-bar action: a toolbar button and an overflow-menu entry. The views live in
- * the app; the configuration only carries the list.
+ * What an overflow-menu handler reaches from the bar that shows the action: the bar's navigator
+ * and the search-bar holder above it (undefined where there is none). The app fills it in; the
+ * configuration only names it.
  */
+export interface PageActionContext {
+  readonly navigator: PageActionNavigator;
+  readonly searchBarBloc: unknown;
+}
+
+/** The row an action becomes when it lands in the overflow menu. */
+export interface PageActionMenuEntry {
+  readonly title: string;
+  readonly handler: (context: PageActionContext) => void;
+}
+
+/** One app-bar action: a toolbar button and an overflow-menu entry. */
 export interface PageAction {
-  readonly id: string;
-  readonly menuTitle: string;
-  readonly renderButton: () => React.ReactNode;
-  /** Runs with the context of the bar that shows the action. */
-  readonly onSelect: (context: unknown) => void;
+  readonly button: ReactElement;
+  readonly menuEntry: PageActionMenuEntry;
 }

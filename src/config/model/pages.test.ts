@@ -1,3 +1,5 @@
+import { createElement, Fragment } from 'react';
+
 import { valueEquals } from '../../common/equality';
 import {
   aboutPage,
@@ -22,11 +24,9 @@ import {
   type PageKind,
 } from './pages';
 
-const action = (id: string): PageAction => ({
-  id,
-  menuTitle: id,
-  renderButton: () => null,
-  onSelect: () => undefined,
+const action = (title: string): PageAction => ({
+  button: createElement(Fragment),
+  menuEntry: { title, handler: () => undefined },
 });
 
 describe('page equality', () => {
@@ -181,7 +181,7 @@ describe('copies', () => {
     expect([moved.indexFile, moved.actions]).toEqual(['downloaded_assets/x/b.html', page.actions]);
     const acted = copyCustomPageConfig(page, [action('a')]);
     expect(acted.indexFile).toBe(page.indexFile);
-    expect(acted.actions.map((a) => a.id)).toEqual(['a']);
+    expect(acted.actions.map((a) => a.menuEntry.title)).toEqual(['a']);
     expect(acted.typeName).toBe('CustomPageConfig');
   });
 });

@@ -1,4 +1,12 @@
-import type { AppConfig } from '../../config';
-
-/** Asked after every page frame is drawn whether the rate dialog is due. */
-export function maybeShowRatePrompt(_config: AppConfig): void {}
+export { DAY_MS, RateDialogFacility, type RateDialogSettings } from './rateDialogFacility';
+export { RateDialogHost } from './RateDialogHost';
+export { presentRateDialog, type RateDialogChoice, type RateDialogRequest } from './rateDialogBus';
+export {
+  initRatePrompt,
+  maybeShowRatePrompt,
+  RATE_DIALOG_TEXTS,
+  RATE_PROMPT_PREFIX,
+  RatePromptService,
+  ratePromptServiceInstance,
+  resetRatePromptForTests,
+} from './ratePromptService';

@@ -1,0 +1,132 @@
+import assert from 'node:assert/strict';
+
+import { openApp, screenshot, test } from './lib.mjs';
+
+const HOME = '/dashboard_1646989935_0c0326a60c';
+const AUDIO = '/audioplayer_1646990379_a08e84d65f';
+const GALLERY = '/photogallery_1647005154_013615f655';
+
+const pathOf = (page) => new URL(page.url()).pathname;
+// The builder platform's ping goes to a placeholder host; answer it so nothing fails.
+const open = () =>
+  openApp('/', { routes: { 'https://*.invalid/**': (route) => route.fulfill({ status: 204 }) } });
+// Pages below the top one stay in the document; only the top page's views are visible.
+const visible = (page, testId) => page.locator(`[data-testid="${testId}"]:visible`);
+const results = (page) =>
+  visible(page, 'search-results').locator('[data-testid^="search-result-"]');
+const resultRoutes = async (page) =>
+  (await results(page).evaluateAll((rows) => rows.map((r) => r.dataset.testid))).map((id) =>
+    id.replace('search-result-', ''),
+  );
+
+async function openSearch(app) {
+  const { page } = app;
+  await page.waitForURL((u) => u.pathname === HOME);
+  await visible(page, 'search-action').first().click();
+  const field = visible(page, 'search-field').first();
+  await field.waitFor();
+  // The field slides in from the right until it spans the bar.
+  await page.waitForFunction(() => {
+    const reveal = [...document.querySelectorAll('[data-testid="search-reveal"]')].find(
+      (el) => el.offsetParent !== null,
+    );
+    return reveal && Math.abs(reveal.getBoundingClientRect().width - window.innerWidth) < 1;
+  });
+  return field;
+}
+
+const navigations = async (app) =>
+  (await app.hook()).usageEvents.filter((e) => e.name === 'v3-navigation');
+
+test('Search reveals the field and lists the pages the typed words find', async () => {
+  const app = await open();
+  const { page } = app;
+  const field = await openSearch(app);
+  assert.equal(await field.evaluate((el) => el === document.activeElement), true);
+
+  await field.fill('audio');
+  await results(page).first().waitFor();
+  assert.deepEqual(await resultRoutes(page), [AUDIO]);
+
+  await field.fill('photo');
+  await page.waitForFunction(
+    (route) =>
+      [...document.querySelectorAll(`[data-testid="search-result-${route}"]`)].some(
+        (el) => el.offsetParent !== null,
+      ),
+    GALLERY,
+  );
+  assert.deepEqual(await resultRoutes(page), [GALLERY]);
+  // Once the cross-fade is over the results are all that shows.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="content-second"]')].some(
+      (el) => el.offsetParent !== null && getComputedStyle(el).opacity === '1',
+    ),
+  );
+  await screenshot(page, 'search');
+
+  await field.fill('qxzvqxzv');
+  await visible(page, 'search-results').getByText('No matches found').waitFor();
+  assert.deepEqual(await resultRoutes(page), []);
+  assert.deepEqual(app.errors(), []);
+});
+
+test('a result opens its page through the hub and coming back shows the same results', async () => {
+  const app = await open();
+  const { page } = app;
+  const field = await openSearch(app);
+  await field.fill('audio');
+  await results(page).first().waitFor();
+
+  await results(page).first().click();
+  await page.waitForURL((u) => u.pathname === AUDIO);
+  await visible(page, 'page-audio').waitFor();
+  assert.deepEqual(await navigations(app), [
+    { name: 'v3-navigation', params: { to: 'AudioPageConfig' } },
+  ]);
+
+  await page.goBack();
+  await page.waitForURL((u) => u.pathname === HOME);
+  await results(page).first().waitFor();
+  assert.deepEqual(await resultRoutes(page), [AUDIO]);
+  assert.equal(await visible(page, 'search-field').first().inputValue(), 'audio');
+  assert.deepEqual(app.errors(), []);
+});
+
+test("the field's back button closes the search and brings the page back", async () => {
+  const app = await open();
+  const { page } = app;
+  const field = await openSearch(app);
+  await field.fill('photo');
+  await results(page).first().waitFor();
+  await visible(page, 'search-field-back').first().click();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="search-reveal"]')].every(
+      (el) => el.getBoundingClientRect().width === 0,
+    ),
+  );
+  // The results fade out and stop taking taps; the cards are the page again.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="content-second"]')]
+      .filter((el) => el.offsetParent !== null)
+      .every((el) => {
+        const style = getComputedStyle(el);
+        return style.opacity === '0' && style.pointerEvents === 'none';
+      }),
+  );
+  assert.deepEqual(app.errors(), []);
+});
+
+test('About opens "/about" without a navigation event', async () => {
+  const app = await open();
+  const { page } = app;
+  await page.waitForURL((u) => u.pathname === HOME);
+  await visible(page, 'about-action').first().click();
+  await page.waitForURL((u) => u.pathname === '/about');
+  await visible(page, 'page-about').waitFor();
+  // The about page has no About action of its own.
+  assert.equal(await visible(page, 'about-action').count(), 0);
+  assert.deepEqual(await navigations(app), []);
+  assert.equal(pathOf(page), '/about');
+  assert.deepEqual(app.errors(), []);
+});

@@ -1,0 +1,116 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useCubitState } from '../../common/state/useCubitState';
+import { LeadingKind, type AppTheme, type PageConfig } from '../../config';
+import { assetModule } from '../../config/generated/assets';
+import {
+  PageSearchProviders,
+  SearchResultsView,
+  showsSearchSide,
+  useSearchCubit,
+  useSearchTextChanged,
+} from '../../pages/search';
+import { useAppConfig } from '../appContext';
+import { DrawerHost } from '../drawer/DrawerHost';
+import { TOOLBAR_HEIGHT } from './AppToolbar';
+import { BannerSlot } from './BannerSlot';
+import { ContentCrossFade } from './ContentCrossFade';
+import { PageAppBar } from './PageAppBar';
+import { framePageActions } from './pageActions';
+import { appBarElevationFor, PageThemeProvider, resolvePageTheme } from './pageTheme';
+import { useRatePromptCheckAfterEveryBuild } from './ratePromptCheck';
+
+export interface PageScaffoldProps {
+  readonly page: PageConfig;
+  readonly body: ReactNode;
+}
+
+/**
+ * The frame of every page that is not a dashboard: theme and background, the drawer for the
+ * leading kind "drawer", the app bar over the content, the page's search in place of the content
+ * while it has a query, and the banner area at the bottom.
+ */
+export function PageScaffold({ page, body }: PageScaffoldProps) {
+  const config = useAppConfig();
+  useRatePromptCheckAfterEveryBuild(config);
+  const theme = resolvePageTheme(page, config);
+  const drawer = page.leadingKind === LeadingKind.drawer ? config.drawerMenu : undefined;
+  return (
+    <PageThemeProvider theme={theme}>
+      <FrameBackground theme={theme} image={page.backgroundImage}>
+        <DrawerHost menu={drawer}>
+          <View style={styles.screen}>
+            <View style={styles.content}>
+              <PageSearchProviders>
+                <PageFrame page={page} body={body} theme={theme} />
+              </PageSearchProviders>
+            </View>
+            <BannerSlot page={page} />
+          </View>
+        </DrawerHost>
+      </FrameBackground>
+    </PageThemeProvider>
+  );
+}
+
+/** The theme's background colour, and the page's picture over it when it has one. */
+export function FrameBackground({
+  theme,
+  image,
+  children,
+}: {
+  theme: AppTheme;
+  image: string | undefined;
+  children: ReactNode;
+}) {
+  const source = image === undefined ? undefined : assetModule(image);
+  return (
+    <View
+      style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="frame-background"
+    >
+      {source !== undefined && (
+        <Image
+          source={source}
+          resizeMode="cover"
+          style={styles.picture}
+          testID="frame-background-image"
+        />
+      )}
+      {children}
+    </View>
+  );
+}
+
+function PageFrame({ page, body, theme }: { page: PageConfig; body: ReactNode; theme: AppTheme }) {
+  const onSearchTextChanged = useSearchTextChanged();
+  const state = useCubitState(useSearchCubit());
+  const topInset = useSafeAreaInsets().top;
+  return (
+    <View style={styles.fill}>
+      <PageAppBar
+        actions={framePageActions(page)}
+        leadingShown={page.leadingKind !== LeadingKind.none}
+        elevation={appBarElevationFor(theme)}
+        flexibleSpace={<View style={{ height: TOOLBAR_HEIGHT + topInset }} />}
+        title={page.title}
+        onSearchTextChanged={onSearchTextChanged}
+      />
+      <ContentCrossFade
+        showSecond={showsSearchSide(state)}
+        first={body}
+        second={<SearchResultsView />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // A size of its own, or the web draws the picture at its file's size.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  screen: { flex: 1, backgroundColor: 'transparent' },
+  content: { flex: 1 },
+});

@@ -1,0 +1,23 @@
+import { useEffect, useRef } from 'react';
+
+import type { AppConfig } from '../../config';
+import { maybeShowRatePrompt } from '../../services/rating';
+
+/**
+ * After every build of a frame, once the next frame is drawn, ask whether the rate dialog is due.
+ * Each build asks once more; a frame that went away in between asks nothing.
+ */
+export function useRatePromptCheckAfterEveryBuild(config: AppConfig): void {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    requestAnimationFrame(() => {
+      if (mounted.current) maybeShowRatePrompt(config);
+    });
+  });
+}

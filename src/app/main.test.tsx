@@ -1,0 +1,55 @@
+import { fakePlatform, type FakePlatform } from '../../test/fakes/platform';
+import { setPlatform } from '../platform';
+import { setDebugPrint } from '../platform/log';
+import { resetAdRegistriesForTests } from '../services/ads';
+import { resetPingServiceForTests } from '../services/ping';
+import { main } from './main';
+import { resetNavigationHubForTests } from './navigation/hub';
+import { ensureUiBinding, showRootView } from './startup/rootView';
+
+jest.mock('./startup/rootView', () => ({
+  ensureUiBinding: jest.fn(),
+  showRootView: jest.fn(),
+}));
+
+describe('main', () => {
+  let fake: FakePlatform;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(console, 'debug').mockImplementation(() => {});
+    fake = fakePlatform('android');
+    setPlatform(fake);
+    resetNavigationHubForTests();
+    resetPingServiceForTests();
+    resetAdRegistriesForTests();
+    jest.mocked(ensureUiBinding).mockImplementation(() => fake.log.push('ui.binding'));
+    jest.mocked(showRootView).mockImplementation(() => fake.log.push('ui.runRootView'));
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    setDebugPrint((m) => console.log(m));
+    setPlatform(undefined);
+  });
+
+  it('binds the UI, starts the preferences load first, then the guarded start-up; the root follows the ads', async () => {
+    main();
+    await jest.advanceTimersByTimeAsync(0);
+    const log = fake.log;
+    expect(log.slice(0, 4)).toEqual([
+      'ui.binding',
+      'preferences.getString ',
+      'errors.install',
+      'crash.start',
+    ]);
+    const root = log.indexOf('ui.runRootView');
+    expect(root).toBeGreaterThan(log.lastIndexOf('ads.initializeNetwork adMobInterstitial'));
+    expect(
+      log
+        .slice(root + 1)
+        .filter((s) => s.startsWith('usage.'))
+        .at(-1),
+    ).toBe('usage.logEvent v3-app-launch');
+  });
+});

@@ -1,0 +1,99 @@
+import { useCallback, useMemo, useState, type ComponentType } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import type { DashboardTileRecord, TileSpan } from '../../config';
+import { DashboardTileView, type DashboardTileViewProps } from './cards/DashboardTileView';
+import { NativeAdCardRemovalContext, type NativeAdCardRemovalHandler } from './nativeAdCardRemoval';
+import { layoutStaggeredGrid } from './staggeredGridLayout';
+
+export interface DashboardGridViewProps {
+  readonly columns: number;
+  readonly tiles: readonly DashboardTileRecord[];
+  /**
+   * How far down the grid has been scrolled into view so far, in the grid's own coordinates.
+   * Tiles are built once they start above it and then kept. Unset: every tile is built.
+   */
+  readonly revealedBottom?: number;
+  /** The view of one tile; tests put their own tiles here. */
+  readonly renderTile?: ComponentType<DashboardTileViewProps>;
+}
+
+interface GridState {
+  readonly tiles: readonly DashboardTileRecord[];
+  readonly spans: readonly TileSpan[];
+}
+
+export function initDashboardGridState(tiles: readonly DashboardTileRecord[]): GridState {
+  return { tiles: [...tiles], spans: tiles.map((t) => t.tileSpan) };
+}
+
+/** Drops the first tile that is the notification's card; the same state when there is none. */
+export function removeFailedNativeAdCard(state: GridState, card: DashboardTileRecord): GridState {
+  const index = state.tiles.indexOf(card);
+  if (index < 0) return state;
+  return initDashboardGridState(state.tiles.filter((_, i) => i !== index));
+}
+
+/** A stable identity for React: card records compare by identity. */
+export function tileKey(tile: DashboardTileRecord): string {
+  return tile.cardKind === 'galleryTile' ? `gallery-${tile.tile.key}` : tile.key;
+}
+
+/**
+ * The staggered grid of a dashboard's cards. Its tiles are a copy of the list it was created
+ * with: a native-ad card whose ad failed leaves this grid only, not the page's cached list.
+ */
+export function DashboardGridView({
+  columns,
+  tiles,
+  revealedBottom = Infinity,
+  renderTile: Tile = DashboardTileView,
+}: DashboardGridViewProps) {
+  const [state, setState] = useState(() => initDashboardGridState(tiles));
+  const [width, setWidth] = useState(0);
+
+  const onRemoval = useCallback<NativeAdCardRemovalHandler>((notification) => {
+    setState((s) => removeFailedNativeAdCard(s, notification.card));
+    return true;
+  }, []);
+
+  const layout = useMemo(
+    () => layoutStaggeredGrid(state.spans, columns, width),
+    [state.spans, columns, width],
+  );
+
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+
+  return (
+    <NativeAdCardRemovalContext.Provider value={onRemoval}>
+      <View
+        style={[styles.grid, { height: layout.height }]}
+        onLayout={onLayout}
+        testID="dashboard-grid"
+      >
+        {width > 0 &&
+          state.tiles.map((tile, i) => {
+            const frame = layout.frames[i]!;
+            if (frame.top >= revealedBottom) return null;
+            return (
+              <View
+                key={tileKey(tile)}
+                testID={`dashboard-tile-${i}`}
+                style={[
+                  styles.frame,
+                  { start: frame.start, top: frame.top, width: frame.width, height: frame.height },
+                ]}
+              >
+                <Tile tile={tile} testID={`dashboard-card-${i}`} />
+              </View>
+            );
+          })}
+      </View>
+    </NativeAdCardRemovalContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { alignSelf: 'stretch' },
+  frame: { position: 'absolute' },
+});

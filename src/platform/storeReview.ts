@@ -1,0 +1,6 @@
+import type { StoreReview } from './ports';
+
+export const storeReview: StoreReview = {
+  isAvailable: async () => false,
+  requestReview: async () => {},
+};

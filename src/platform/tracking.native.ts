@@ -1,0 +1,9 @@
+import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
+
+import type { TrackingAuthorization } from './ports';
+
+export const trackingAuthorization: TrackingAuthorization = {
+  async requestTrackingAuthorization() {
+    return (await requestTrackingPermissionsAsync()).status;
+  },
+};

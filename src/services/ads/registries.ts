@@ -1,0 +1,35 @@
+import type { NavigationListener, ProceedAction } from '../../app/navigation/hub';
+import type { AdMobBannerUnit, AdMobNativeUnit, PageConfig } from '../../config';
+
+/** The banner units the pages pick from; told of page openings, never takes one over. */
+export class BannerAdUnitRegistry implements NavigationListener {
+  readonly units: AdMobBannerUnit[] = [];
+
+  async interceptNavigation(_page: PageConfig, _proceed: ProceedAction): Promise<boolean> {
+    return false;
+  }
+
+  onNavigated(_page: PageConfig): void {}
+}
+
+export class NativeAdUnitRegistry {
+  readonly units: AdMobNativeUnit[] = [];
+}
+
+let banner: BannerAdUnitRegistry | undefined;
+let native: NativeAdUnitRegistry | undefined;
+
+export function bannerAdUnitRegistryInstance(): BannerAdUnitRegistry {
+  banner ??= new BannerAdUnitRegistry();
+  return banner;
+}
+
+export function nativeAdUnitRegistryInstance(): NativeAdUnitRegistry {
+  native ??= new NativeAdUnitRegistry();
+  return native;
+}
+
+export function resetAdRegistriesForTests(): void {
+  banner = undefined;
+  native = undefined;
+}

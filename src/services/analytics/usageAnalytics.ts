@@ -1,0 +1,25 @@
+import type { AppConfig } from '../../config';
+import { platform } from '../../platform';
+import { logUsageEvent } from './usageEvents';
+
+/**
+ * Sets the analytics agent up once and logs the launch. Both keys must be set, on every
+ * platform; the agent picks its own platform's key.
+ */
+export function initUsageAnalytics(config: AppConfig): void {
+  if (config.usageAnalyticsKeyAndroid === '') return;
+  if (config.usageAnalyticsKeyIos === '') return;
+  const agent = platform().usageEvents;
+  agent.build(config.usageAnalyticsKeyAndroid, config.usageAnalyticsKeyIos);
+  agent.setReportLocation(false);
+  agent.setIncludeBackgroundSessionsInMetrics(false);
+  agent.setDataSaleOptOut(true);
+  agent.setUserId(config.projectId);
+  // The builder's version identifies the template the app was made from, not the app's own.
+  agent.setVersionName(config.builderVersion);
+  logUsageEvent('v3-app-launch', {
+    builderVersion: config.builderVersion,
+    packageName: config.packageName,
+    projectId: config.projectId,
+  });
+}
