@@ -28,11 +28,19 @@ export interface PageScaffoldProps {
 }
 
 /**
- * The frame of every page that is not a dashboard: theme and background, the drawer for the
- * leading kind "drawer", the app bar over the content, the page's search in place of the content
- * while it has a query, and the banner area at the bottom.
+ * What every page frame shares, dashboards included: theme and background, the drawer for the
+ * leading kind "drawer", the page's search holders, the banner area at the bottom, and the
+ * rate-prompt check after every build.
  */
-export function PageScaffold({ page, body }: PageScaffoldProps) {
+export function PageFrameShell({
+  page,
+  testID,
+  children,
+}: {
+  page: PageConfig;
+  testID?: string;
+  children: (theme: AppTheme) => ReactNode;
+}) {
   const config = useAppConfig();
   useRatePromptCheckAfterEveryBuild(config);
   const theme = resolvePageTheme(page, config);
@@ -41,17 +49,27 @@ export function PageScaffold({ page, body }: PageScaffoldProps) {
     <PageThemeProvider theme={theme}>
       <FrameBackground theme={theme} image={page.backgroundImage}>
         <DrawerHost menu={drawer}>
-          <View style={styles.screen}>
+          <View style={styles.screen} testID={testID}>
             <View style={styles.content}>
-              <PageSearchProviders>
-                <PageFrame page={page} body={body} theme={theme} />
-              </PageSearchProviders>
+              <PageSearchProviders>{children(theme)}</PageSearchProviders>
             </View>
             <BannerSlot page={page} />
           </View>
         </DrawerHost>
       </FrameBackground>
     </PageThemeProvider>
+  );
+}
+
+/**
+ * The frame of every page that is not a dashboard: the shared shell with the app bar over the
+ * content, and the page's search in place of the content while it has a query.
+ */
+export function PageScaffold({ page, body }: PageScaffoldProps) {
+  return (
+    <PageFrameShell page={page}>
+      {(theme) => <PageFrame page={page} body={body} theme={theme} />}
+    </PageFrameShell>
   );
 }
 

@@ -29,7 +29,12 @@ export {
   SearchActionButton,
   usePageActionContext,
 } from './pageActions';
-export { FrameBackground, PageScaffold, type PageScaffoldProps } from './PageScaffold';
+export {
+  FrameBackground,
+  PageFrameShell,
+  PageScaffold,
+  type PageScaffoldProps,
+} from './PageScaffold';
 export { appBarElevationFor, PageThemeProvider, resolvePageTheme, usePageTheme } from './pageTheme';
 export { useRatePromptCheckAfterEveryBuild } from './ratePromptCheck';
 export {

@@ -3,22 +3,17 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../../app/appContext';
-import { DrawerHost } from '../../app/drawer';
 import {
   AboutActionButton,
   appBarElevationFor,
-  BannerSlot,
   CollapsingAppBar,
   collapsingHeaderExtents,
   ContentCrossFade,
-  FrameBackground,
   HeaderStretchBackground,
-  PageThemeProvider,
-  resolvePageTheme,
+  PageFrameShell,
   SearchActionButton,
   TOOLBAR_HEIGHT,
   usePageActionContext,
-  useRatePromptCheckAfterEveryBuild,
 } from '../../app/frame';
 import type { PageProps } from '../../app/routes/routeTable';
 import { SearchBarBlocProvider } from '../../app/search';
@@ -31,7 +26,6 @@ import {
   type PageAction,
 } from '../../config';
 import {
-  PageSearchProviders,
   SearchErrorState,
   SearchResultsSliverView,
   showsSearchSide,
@@ -62,27 +56,14 @@ export function DashboardScaffold({ page }: PageProps) {
 }
 
 function DashboardFrame({ page }: { page: DashboardPageConfig }) {
-  const config = useAppConfig();
-  useRatePromptCheckAfterEveryBuild(config);
-  const theme = resolvePageTheme(page, config);
-  const drawer = page.leadingKind === LeadingKind.drawer ? config.drawerMenu : undefined;
   return (
-    <PageThemeProvider theme={theme}>
-      <FrameBackground theme={theme} image={page.backgroundImage}>
-        <DrawerHost menu={drawer}>
-          <View style={styles.fill} testID={`dashboard-page-${page.route}`}>
-            <View style={styles.fill}>
-              <PageSearchProviders>
-                <SearchBarBlocProvider>
-                  <DashboardBody page={page} theme={theme} />
-                </SearchBarBlocProvider>
-              </PageSearchProviders>
-            </View>
-            <BannerSlot page={page} />
-          </View>
-        </DrawerHost>
-      </FrameBackground>
-    </PageThemeProvider>
+    <PageFrameShell page={page} testID={`dashboard-page-${page.route}`}>
+      {(theme) => (
+        <SearchBarBlocProvider>
+          <DashboardBody page={page} theme={theme} />
+        </SearchBarBlocProvider>
+      )}
+    </PageFrameShell>
   );
 }
 
