@@ -1,5 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
+import { Animated, Platform, StyleSheet } from 'react-native';
+
+import { useToggleAnimation } from '../../common/useToggleAnimation';
 
 export const CONTENT_CROSS_FADE_MS = 200;
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
@@ -17,19 +19,7 @@ export function ContentCrossFade({
   first: ReactNode;
   second: ReactNode;
 }) {
-  const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
-
-  useEffect(() => {
-    const target = showSecond ? 1 : 0;
-    progress.stopAnimation((current) => {
-      Animated.timing(progress, {
-        toValue: target,
-        duration: CONTENT_CROSS_FADE_MS * Math.abs(target - current),
-        easing: Easing.linear,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }).start();
-    });
-  }, [showSecond, progress]);
+  const progress = useToggleAnimation(showSecond, CONTENT_CROSS_FADE_MS, USE_NATIVE_DRIVER);
 
   const firstOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   const layer = (shown: boolean) =>

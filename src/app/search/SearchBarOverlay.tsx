@@ -13,6 +13,7 @@ import {
 import { argbToCss, withOpacity } from '../../common/color';
 import { MaterialCodePoint } from '../../common/icons';
 import { useCubitState } from '../../common/state/useCubitState';
+import { useToggleAnimation } from '../../common/useToggleAnimation';
 import { useBackKeyHandler } from '../frame/backKey';
 import { usePageTheme } from '../frame/pageTheme';
 import { ToolbarIconButton } from '../frame/ToolbarIconButton';
@@ -82,20 +83,7 @@ export function SearchOverlayReveal({
   fullWidth: number;
   children: ReactNode;
 }) {
-  const [progress] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const target = visible ? 1 : 0;
-    progress.stopAnimation((current) => {
-      Animated.timing(progress, {
-        toValue: target,
-        // A reversal part-way takes the part of the 400 ms that is left, like a controller does.
-        duration: SEARCH_REVEAL_MS * Math.abs(target - current),
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }).start();
-    });
-  }, [visible, progress]);
+  const progress = useToggleAnimation(visible, SEARCH_REVEAL_MS, false, 0);
 
   const revealed = progress.interpolate({
     inputRange: [0, 1],
