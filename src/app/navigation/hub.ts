@@ -1,15 +1,12 @@
 import type { PageConfig } from '../../config';
 import { logUsageEvent } from '../../services/analytics/usageEvents';
+import type {
+  NavigationListener,
+  ProceedAction,
+} from '../../services/navigation/navigationListener';
 import type { AppNavigator } from './navigator';
 
-export type ProceedAction = () => void;
-
-export interface NavigationListener {
-  /** True when the listener takes the opening over and will call `proceed` itself later (or never). */
-  interceptNavigation(page: PageConfig, proceed: ProceedAction): Promise<boolean>;
-  /** Told after the usage event, before the page opens. */
-  onNavigated(page: PageConfig): void;
-}
+export type { NavigationListener, ProceedAction };
 
 /** Every in-app page opening goes through here, so ads and analytics can see it. */
 export class NavigationHub {

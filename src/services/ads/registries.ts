@@ -1,4 +1,4 @@
-import type { NavigationListener, ProceedAction } from '../../app/navigation/hub';
+import type { NavigationListener, ProceedAction } from '../navigation/navigationListener';
 import type { AdMobBannerUnit, AdMobNativeUnit, PageConfig } from '../../config';
 
 /** The banner units the pages pick from; told of page openings, never takes one over. */

@@ -1,4 +1,4 @@
-import type { NavigationListener, ProceedAction } from '../../app/navigation/hub';
+import type { NavigationListener, ProceedAction } from '../navigation/navigationListener';
 import type { PageConfig } from '../../config';
 import { sharedPreferencesInstance } from '../sharedPreferences';
 
