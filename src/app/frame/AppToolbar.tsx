@@ -97,7 +97,7 @@ export function AppToolbar({
           <View style={styles.title}>
             {typeof title === 'string' ? (
               <Text
-                style={theme.primaryTextTheme.h6}
+                style={[theme.primaryTextTheme.h6, styles.titleText]}
                 numberOfLines={1}
                 accessibilityRole="header"
                 testID="app-bar-title"
@@ -121,4 +121,7 @@ const styles = StyleSheet.create({
   leading: { width: LEADING_WIDTH, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginStart: TITLE_SPACING, justifyContent: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center' },
+  // The title starts at the layout's start edge, whatever script it is written in (the web
+  // would otherwise align an Arabic title to the right).
+  titleText: { textAlign: 'left' },
 });
