@@ -34,7 +34,7 @@ import {
   type ObservedRoute,
 } from './navigation/observers';
 import { buildRouteTable, RoutePage } from './routes/routeTable';
-import { appRootHooks } from './appRootHooks';
+import { crashReportObservers, startRootServices, stopRootServices } from './appRootHooks';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -46,8 +46,8 @@ export interface AppRootProps {
 /** The root view: provides the configuration and the active-audio holder to every page. */
 export function AppRoot({ config }: AppRootProps) {
   useEffect(() => {
-    appRootHooks.onStart(config);
-    return () => appRootHooks.onStop();
+    startRootServices(config);
+    return stopRootServices;
   }, [config]);
   return (
     <AppConfigProvider config={config}>
@@ -86,7 +86,7 @@ function AppShell() {
     back.indexPagesByRoute(config.routes, navigationHubInstance());
     return [
       new OrientationObserver(cubit, platform().orientation),
-      ...appRootHooks.extraObservers(),
+      ...crashReportObservers(),
       back,
     ];
   }, [config, cubit]);

@@ -5,25 +5,21 @@ import { initRatePrompt, ratePromptServiceInstance } from '../services/rating';
 import type { NavigatorObserver } from './navigation/observers';
 import { CrashBreadcrumbObserver } from './startup/crashReport';
 
-/**
- * What start-up plugs into the root: the rate prompt's start, the crash reporter's
- * navigation observer and the end of the ping service's splash-delay stream.
- */
-export const appRootHooks = {
-  onStart: (_config: AppConfig): void => {},
-  onStop: (): void => {},
-  extraObservers: (): NavigatorObserver[] => [],
-};
+let ratePromptStarted = false;
 
-/** Called by start-up before the root view runs. */
-export function installAppRootHooks(): void {
-  let ratePromptStarted = false;
-  appRootHooks.onStart = (config) => {
-    // The rate prompt is set up once per process, even if the root mounts again.
-    if (ratePromptStarted) return;
-    ratePromptStarted = true;
-    initRatePrompt(ratePromptServiceInstance(), config);
-  };
-  appRootHooks.onStop = () => pingServiceIfStarted()?.splashDelays.close();
-  appRootHooks.extraObservers = () => [new CrashBreadcrumbObserver(platform().crashReporter)];
+/** The root's start: the rate prompt is set up once per process, even if the root mounts again. */
+export function startRootServices(config: AppConfig): void {
+  if (ratePromptStarted) return;
+  ratePromptStarted = true;
+  initRatePrompt(ratePromptServiceInstance(), config);
+}
+
+/** The root's end closes the ping service's splash-delay stream; the ping timer is left alone. */
+export function stopRootServices(): void {
+  pingServiceIfStarted()?.splashDelays.close();
+}
+
+/** The crash reporter's navigation breadcrumbs, between the orientation and back observers. */
+export function crashReportObservers(): NavigatorObserver[] {
+  return [new CrashBreadcrumbObserver(platform().crashReporter)];
 }

@@ -10,7 +10,6 @@ import {
   routes,
 } from '../config';
 import { AppRoot } from './AppRoot';
-import { installAppRootHooks } from './appRootHooks';
 import { AppStateHolder, initAppStateHolder } from './appStateHolder';
 import { benchBypassesStartup } from './startup/benchFlag';
 import { ensureUiBinding, showRootView } from './startup/rootView';
@@ -36,7 +35,6 @@ export function main(): void {
   analyticsEndpoint();
   ratePromptConfig();
   const config = appConfig();
-  installAppRootHooks();
   if (benchBypassesStartup()) {
     appUi.runRootView(config, stateHolder);
     return;

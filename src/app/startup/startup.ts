@@ -1,3 +1,4 @@
+import { errorText } from '../../common/errorText';
 import type { AppConfig } from '../../config';
 import { platform } from '../../platform';
 import { devLog, setDebugPrint } from '../../platform/log';
@@ -25,10 +26,6 @@ export interface StartupUi {
 
 /** Below this Android level the ads SDK is not started at all. */
 const MIN_ADS_SDK_LEVEL = 20;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 /** Sends an uncaught error with its stack to crash reporting. */
 export async function reportZoneError(error: unknown): Promise<void> {

@@ -1,5 +1,7 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { createHostRegistry } from '../hostRegistry';
+
 export interface SnackBarAction {
   readonly label: string;
   readonly onPress: () => void;
@@ -19,21 +21,11 @@ export interface SnackBarRequest {
   readonly style?: SnackBarStyle;
 }
 
-type Host = (request: SnackBarRequest) => void;
-
-// Mounted hosts, newest last; only the newest one shows snack bars.
-const hosts: Host[] = [];
+const registry = createHostRegistry<SnackBarRequest>();
 
 /** Shows a snack bar through the mounted `SnackBarHost`; dropped when none is mounted. */
 export function showSnackBar(request: SnackBarRequest): void {
-  hosts[hosts.length - 1]?.(request);
+  registry.present(request);
 }
 
-/** Returns the unregister function; symmetric, so StrictMode's mount-unmount-mount is harmless. */
-export function registerSnackBarHost(host: Host): () => void {
-  hosts.push(host);
-  return () => {
-    const i = hosts.lastIndexOf(host);
-    if (i >= 0) hosts.splice(i, 1);
-  };
-}
+export const registerSnackBarHost = registry.register;

@@ -1,3 +1,4 @@
+import { errorText } from '../../common/errorText';
 import { randomIntInRange } from '../../common/helpers/randomIntInRange';
 import type { AnalyticsEndpointConfig } from '../../config';
 import { platform, type AppLifecycleState, type HttpClient } from '../../platform';
@@ -18,10 +19,6 @@ function httpsUrl(host: string, path: string, query: readonly (readonly [string,
     .map(([k, v]) => `${encodeUriComponentStrict(k)}=${encodeUriComponentStrict(v)}`)
     .join('&');
   return `https://${host}${path}?${q}`;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 function present(value: unknown): boolean {

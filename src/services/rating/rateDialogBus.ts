@@ -1,3 +1,5 @@
+import { createHostRegistry } from '../../common/hostRegistry';
+
 export type RateDialogChoice = 'rate' | 'noThanks' | 'maybeLater';
 
 export interface RateDialogRequest {
@@ -12,24 +14,9 @@ export interface RateDialogRequest {
   readonly onDismissed: () => void;
 }
 
-type Host = (request: RateDialogRequest) => void;
-
-// Mounted hosts, newest last; only the newest one shows the dialog.
-const hosts: Host[] = [];
+const registry = createHostRegistry<RateDialogRequest>();
 
 /** Hands the dialog to the mounted `RateDialogHost`; false when none is mounted. */
-export function presentRateDialog(request: RateDialogRequest): boolean {
-  const host = hosts[hosts.length - 1];
-  if (!host) return false;
-  host(request);
-  return true;
-}
+export const presentRateDialog = registry.present;
 
-/** Returns the unregister function. */
-export function registerRateDialogHost(host: Host): () => void {
-  hosts.push(host);
-  return () => {
-    const i = hosts.lastIndexOf(host);
-    if (i >= 0) hosts.splice(i, 1);
-  };
-}
+export const registerRateDialogHost = registry.register;
