@@ -5,9 +5,9 @@
  */
 import Fuse from 'fuse.js';
 
-import { appConfig } from '../src/config';
-import { PAGE_MATCH_OPTIONS } from '../src/pages/search/pageMatching';
-import { searchPages } from '../src/pages/search/searchSource';
+import { appConfig } from '#/config';
+import { PAGE_MATCH_OPTIONS } from '#/services/search/pageMatching';
+import { searchPages } from '#/services/search/searchSource';
 
 const QUERIES = [
   'a',

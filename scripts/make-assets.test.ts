@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { parseBuffer } from 'music-metadata';
 
-import { ASSET_PATHS } from '../src/config/generated/assets';
+import { ASSET_PATHS } from '#/config/generated/assets';
 
 const ROOT = join(__dirname, '..');
 const fileOf = (key: string) => join(ROOT, key.startsWith('assets/') ? key : `assets/${key}`);

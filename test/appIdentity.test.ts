@@ -1,5 +1,5 @@
 import appConfigFactory from '../app.config';
-import { appConfig } from '../src/config';
+import { appConfig } from '#/config';
 
 describe('native build identity', () => {
   it('carries the package name, version name and version code the app reports', () => {

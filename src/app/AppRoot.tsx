@@ -2,29 +2,27 @@ import {
   NavigationContainer,
   type LinkingOptions,
   type NavigationState,
+  useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { useEffect, useMemo, useRef } from 'react';
+import { StrictMode, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppConfig, RouteEntry } from '../config';
-import { SnackBarHost } from '../common/snackbar';
-import { platform } from '../platform';
-import { registerTestAction } from '../platform/testHook';
-import { RateDialogHost } from '../services/rating';
-import {
-  ActiveAudioProvider,
-  AppConfigProvider,
-  useActiveAudioCubit,
-  useAppConfig,
-} from './appContext';
+import { SnackBarHost } from '#/common/snackbar';
+import { useViewLifetime } from '#/common/state/scopedContext';
+import type { RouteEntry } from '#/config';
+import { registerTestAction } from '#/platform/testHook';
+import { RateDialogHost } from '#/services/rating';
+import { AppServicesProvider } from '#/shell/appServices';
+import { FrameSlotsProvider } from '#/shell/frame';
+import type { RootParamList } from '#/shell/navigation/appNavigator';
+import type { AppRuntime } from './appServices';
 import type { AppStateHolder } from './appStateHolder';
 import { APP_FONTS } from './fonts';
-import { appNavigator, navigationRef, type RootParamList } from './navigation/appNavigator';
-import { navigationHubInstance, openPage } from './navigation/hub';
+import { APP_FRAME_SLOTS } from './frameSlots';
 import {
   BackNavigationObserver,
   diffRouteStacks,
@@ -32,29 +30,40 @@ import {
   OrientationObserver,
   type NavigatorObserver,
   type ObservedRoute,
-} from './navigation/observers';
+} from '#/shell/navigation/observers';
 import { buildRouteTable, RoutePage } from './routes/routeTable';
 import { crashReportObservers, startRootServices, stopRootServices } from './appRootHooks';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
 export interface AppRootProps {
-  config: AppConfig;
+  services: AppRuntime;
   stateHolder: AppStateHolder;
 }
 
-/** The root view: provides the configuration and the active-audio holder to every page. */
-export function AppRoot({ config }: AppRootProps) {
-  useEffect(() => {
-    startRootServices(config);
-    return stopRootServices;
-  }, [config]);
+/** The root view: hands the app's services, the configuration among them, to every page. */
+export function AppRoot({ services }: AppRootProps) {
+  useViewLifetime(
+    () => startRootServices(services),
+    () => stopRootServices(services),
+  );
   return (
-    <AppConfigProvider config={config}>
-      <ActiveAudioProvider>
-        <AppShell />
-      </ActiveAudioProvider>
-    </AppConfigProvider>
+    <StrictModeInDevelopment>
+      <AppServicesProvider value={services}>
+        <FrameSlotsProvider value={APP_FRAME_SLOTS}>
+          <AppShell services={services} />
+        </FrameSlotsProvider>
+      </AppServicesProvider>
+    </StrictModeInDevelopment>
+  );
+}
+
+/** Development and test builds run under StrictMode, so a holder that dies on a second mount shows. */
+function StrictModeInDevelopment({ children }: { children: ReactNode }) {
+  return __DEV__ || process.env.EXPO_PUBLIC_TEST_HOOK === '1' ? (
+    <StrictMode>{children}</StrictMode>
+  ) : (
+    <>{children}</>
   );
 }
 
@@ -74,22 +83,23 @@ export function observedStack(state: NavigationState | undefined): ObservedRoute
   }));
 }
 
-function AppShell() {
-  const config = useAppConfig();
-  const cubit = useActiveAudioCubit();
+function AppShell({ services }: { services: AppRuntime }) {
+  const { config, activeAudio: cubit, hub, navigator, platform } = services;
+  const container = useNavigationContainerRef<RootParamList>();
+  useEffect(() => navigator.attach(container), [navigator, container]);
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
 
   const table = useMemo(() => buildRouteTable(config.routes), [config]);
   const linking = useMemo(() => linkingFor(config.routes), [config]);
   const observers = useMemo<NavigatorObserver[]>(() => {
     const back = new BackNavigationObserver();
-    back.indexPagesByRoute(config.routes, navigationHubInstance());
+    back.indexPagesByRoute(config.routes, hub);
     return [
-      new OrientationObserver(cubit, platform().orientation),
-      ...crashReportObservers(),
+      new OrientationObserver(cubit, platform.orientation),
+      ...crashReportObservers(platform.crashReporter),
       back,
     ];
-  }, [config, cubit]);
+  }, [config, cubit, hub, platform]);
 
   const lastStack = useRef<ObservedRoute[]>([]);
   const onState = (state: NavigationState | undefined) => {
@@ -102,9 +112,9 @@ function AppShell() {
     () =>
       registerTestAction('openPage', (route: unknown) => {
         const entry = table.get(String(route));
-        if (entry) void openPage(entry.page, appNavigator);
+        if (entry) hub.openPage(entry.page, navigator);
       }),
-    [table],
+    [table, hub, navigator],
   );
 
   if (!fontsLoaded && !fontError) return null;
@@ -114,10 +124,10 @@ function AppShell() {
       <View style={styles.root} testID="app-root">
         <PaperProvider theme={config.theme.paper}>
           <NavigationContainer
-            ref={navigationRef}
+            ref={container}
             linking={linking}
             documentTitle={{ formatter: () => config.appTitle }}
-            onReady={() => onState(navigationRef.getRootState())}
+            onReady={() => onState(container.getRootState())}
             onStateChange={onState}
           >
             <Stack.Navigator
@@ -131,8 +141,8 @@ function AppShell() {
               ))}
             </Stack.Navigator>
           </NavigationContainer>
-          <SnackBarHost />
-          <RateDialogHost />
+          <SnackBarHost hosts={services.snackBars} />
+          <RateDialogHost hosts={services.rateDialogs} />
         </PaperProvider>
       </View>
     </SafeAreaProvider>

@@ -1,25 +1,19 @@
-import type { AppConfig } from '../config';
-import { platform } from '../platform';
-import { pingServiceIfStarted } from '../services/ping';
-import { initRatePrompt, ratePromptServiceInstance } from '../services/rating';
-import type { NavigatorObserver } from './navigation/observers';
+import type { CrashReporter } from '#/platform';
+import type { NavigatorObserver } from '#/shell/navigation/observers';
+import type { AppRuntime } from './appServices';
 import { CrashBreadcrumbObserver } from './startup/crashReport';
 
-let ratePromptStarted = false;
-
-/** The root's start: the rate prompt is set up once per process, even if the root mounts again. */
-export function startRootServices(config: AppConfig): void {
-  if (ratePromptStarted) return;
-  ratePromptStarted = true;
-  initRatePrompt(ratePromptServiceInstance(), config);
+/** The root's start: the rate prompt reads its counters (once, even if the root mounts again). */
+export function startRootServices(services: AppRuntime): void {
+  services.rating.init(services.config);
 }
 
 /** The root's end closes the ping service's splash-delay stream; the ping timer is left alone. */
-export function stopRootServices(): void {
-  pingServiceIfStarted()?.splashDelays.close();
+export function stopRootServices(services: AppRuntime): void {
+  services.ping.splashDelays.close();
 }
 
 /** The crash reporter's navigation breadcrumbs, between the orientation and back observers. */
-export function crashReportObservers(): NavigatorObserver[] {
-  return [new CrashBreadcrumbObserver(platform().crashReporter)];
+export function crashReportObservers(reporter: CrashReporter): NavigatorObserver[] {
+  return [new CrashBreadcrumbObserver(reporter)];
 }

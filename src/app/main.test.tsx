@@ -1,10 +1,6 @@
-import { fakePlatform, type FakePlatform } from '../../test/fakes/platform';
-import { setPlatform } from '../platform';
-import { setDebugPrint } from '../platform/log';
-import { resetAdRegistriesForTests } from '../services/ads';
-import { resetPingServiceForTests } from '../services/ping';
+import { fakePlatform, type FakePlatform } from '#test/fakes/platform';
+import { setDebugPrint } from '#/platform/log';
 import { main } from './main';
-import { resetNavigationHubForTests } from './navigation/hub';
 import { ensureUiBinding, showRootView } from './startup/rootView';
 
 jest.mock('./startup/rootView', () => ({
@@ -19,10 +15,6 @@ describe('main', () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     jest.spyOn(console, 'debug').mockImplementation(() => {});
     fake = fakePlatform('android');
-    setPlatform(fake);
-    resetNavigationHubForTests();
-    resetPingServiceForTests();
-    resetAdRegistriesForTests();
     jest.mocked(ensureUiBinding).mockImplementation(() => fake.log.push('ui.binding'));
     jest.mocked(showRootView).mockImplementation(() => fake.log.push('ui.runRootView'));
   });
@@ -30,11 +22,10 @@ describe('main', () => {
     jest.useRealTimers();
     jest.restoreAllMocks();
     setDebugPrint((m) => console.log(m));
-    setPlatform(undefined);
   });
 
   it('binds the UI, starts the preferences load first, then the guarded start-up; the root follows the ads', async () => {
-    main();
+    main(fake);
     await jest.advanceTimersByTimeAsync(0);
     const log = fake.log;
     expect(log.slice(0, 4)).toEqual([

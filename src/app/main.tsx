@@ -1,43 +1,29 @@
-import {
-  analyticsEndpoint,
-  appConfig,
-  bannerUnits,
-  baseTheme,
-  drawerMenu,
-  interstitialUnits,
-  nativeUnits,
-  ratePromptConfig,
-  routes,
-} from '../config';
+import { appConfig } from '#/config';
+import { createPlatform, type Platform } from '#/platform';
 import { AppRoot } from './AppRoot';
-import { AppStateHolder, initAppStateHolder } from './appStateHolder';
+import { createAppServices } from './appServices';
+import { AppStateHolder } from './appStateHolder';
 import { benchBypassesStartup } from './startup/benchFlag';
 import { ensureUiBinding, showRootView } from './startup/rootView';
 import { runGuardedApp, type StartupUi } from './startup/startup';
 
 const appUi: StartupUi = {
-  runRootView(config, stateHolder) {
-    showRootView(<AppRoot config={config} stateHolder={stateHolder} />);
+  runRootView(services, stateHolder) {
+    showRootView(<AppRoot services={services} stateHolder={stateHolder} />);
   },
 };
 
-/** Entry point: the preferences store starts loading first, then the configuration is read. */
-export function main(): void {
+/**
+ * Entry point and the app's one composition root: the preferences store starts loading first,
+ * then the configuration is read and every app-wide service is built once.
+ */
+export function main(platform: Platform = createPlatform()): void {
   ensureUiBinding();
-  const stateHolder = new AppStateHolder();
-  initAppStateHolder(stateHolder);
-  routes();
-  baseTheme();
-  bannerUnits();
-  interstitialUnits();
-  nativeUnits();
-  drawerMenu();
-  analyticsEndpoint();
-  ratePromptConfig();
-  const config = appConfig();
+  const stateHolder = new AppStateHolder(platform.preferences);
+  const services = createAppServices(platform, appConfig());
   if (benchBypassesStartup()) {
-    appUi.runRootView(config, stateHolder);
+    appUi.runRootView(services, stateHolder);
     return;
   }
-  runGuardedApp(config, stateHolder, appUi);
+  runGuardedApp(services, stateHolder, appUi);
 }

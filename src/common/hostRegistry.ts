@@ -1,20 +1,25 @@
+/** Where imperative callers (a snack bar, a dialog) reach the view that draws them. */
+export interface HostRegistry<R> {
+  /** Hands the request to the newest host; false when none is mounted. */
+  present(request: R): boolean;
+  /** Returns the unregister function. */
+  register(host: (request: R) => void): () => void;
+}
+
 /**
- * Where imperative callers (a snack bar, a dialog) reach the view that draws them. Mounted
- * hosts are kept newest last and only the newest one is used; unregistering is symmetric, so
- * StrictMode's mount-unmount-mount is harmless.
+ * Mounted hosts are kept newest last and only the newest one is used; unregistering is
+ * symmetric, so StrictMode's mount-unmount-mount is harmless.
  */
-export function createHostRegistry<R>() {
+export function createHostRegistry<R>(): HostRegistry<R> {
   const hosts: ((request: R) => void)[] = [];
   return {
-    /** Hands the request to the newest host; false when none is mounted. */
-    present(request: R): boolean {
+    present(request) {
       const host = hosts[hosts.length - 1];
       if (!host) return false;
       host(request);
       return true;
     },
-    /** Returns the unregister function. */
-    register(host: (request: R) => void): () => void {
+    register(host) {
       hosts.push(host);
       return () => {
         const i = hosts.lastIndexOf(host);

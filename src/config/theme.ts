@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 import { MD2DarkTheme, MD2LightTheme, type MD2Theme } from 'react-native-paper';
 
-import { argbToCss, withOpacity, type Argb } from '../common/color';
+import { argbToCss, withOpacity, type Argb } from '#/common/color';
 import type {
   AppTheme,
   CardAppearance,

@@ -18,9 +18,8 @@ import { usageEventSink } from './usageEvents';
 
 export type * from './ports';
 
-let current: Platform | undefined;
-
-function createPlatform(): Platform {
+/** The device facilities of the platform the app runs on; `main` builds it once. */
+export function createPlatform(): Platform {
   const os = RNPlatform.OS === 'android' || RNPlatform.OS === 'ios' ? RNPlatform.OS : 'web';
   const platform: Platform = {
     os,
@@ -40,14 +39,4 @@ function createPlatform(): Platform {
     storeReview,
   };
   return testHookEnabled ? withTestHook(platform) : platform;
-}
-
-/** The app's one platform record; tests install fakes with `setPlatform`. */
-export function platform(): Platform {
-  current ??= createPlatform();
-  return current;
-}
-
-export function setPlatform(p: Platform | undefined): void {
-  current = p;
 }

@@ -23,7 +23,7 @@ import type {
   UrlLauncher,
   UsageAnalyticsAgent,
   UsageEventParams,
-} from '../../src/platform/ports';
+} from '#/platform/ports';
 
 /** Port calls of one fake platform, in the order they happened, e.g. "ads.requestConsent". */
 export type CallLog = string[];

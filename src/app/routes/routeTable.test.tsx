@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { appConfig, routes, type RouteEntry } from '../../config';
-import { AppConfigProvider } from '../appContext';
+import { appConfig, routes, type RouteEntry } from '#/config';
+import { inApp } from '#test/appTestKit';
 import { buildRouteTable, resolveRouteEntry, RoutePage } from './routeTable';
 
 describe('route table', () => {
@@ -28,21 +28,11 @@ describe('route table', () => {
 
   it('draws the page of the entry and refuses a record of another kind', () => {
     const entry = routes().find((e) => e.page.kind === 'gallery')!;
-    render(
-      <AppConfigProvider config={appConfig()}>
-        <RoutePage entry={entry} />
-      </AppConfigProvider>,
-    );
+    render(inApp(<RoutePage entry={entry} />));
     expect(screen.getAllByText(entry.page.title).length).toBeGreaterThan(0);
 
     const wrongKind = { ...entry, kind: 'audio' } as unknown as RouteEntry;
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() =>
-      render(
-        <AppConfigProvider config={appConfig()}>
-          <RoutePage entry={wrongKind} />
-        </AppConfigProvider>,
-      ),
-    ).toThrow(TypeError);
+    expect(() => render(inApp(<RoutePage entry={wrongKind} />))).toThrow(TypeError);
   });
 });

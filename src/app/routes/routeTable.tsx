@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 
-import type { PageConfig, PageKind, RouteEntry } from '../../config';
-import { useAppConfig } from '../appContext';
-import { DashboardScaffold } from '../../pages/dashboard/DashboardScaffold';
-import { PlaceholderPage } from './PlaceholderPage';
+import type { PageConfig, PageKind, RouteEntry } from '#/config';
+import { useAppConfig } from '#/shell/appServices';
+import { DashboardScaffold } from '#/pages/dashboard/DashboardScaffold';
+import { PlaceholderPage } from '#/pages/placeholder/PlaceholderPage';
 
 export interface PageProps<P extends PageConfig = PageConfig> {
   page: P;

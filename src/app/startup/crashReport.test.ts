@@ -1,6 +1,6 @@
-import { FakeCrashReporter } from '../../../test/fakes/platform';
-import type { CrashEvent } from '../../platform';
-import { dispatchRouteEvents, diffRouteStacks } from '../navigation/observers';
+import { FakeCrashReporter } from '#test/fakes/platform';
+import type { CrashEvent } from '#/platform';
+import { dispatchRouteEvents, diffRouteStacks } from '#/shell/navigation/observers';
 import { addActivityToCrashEvent, CrashBreadcrumbObserver } from './crashReport';
 
 describe('addActivityToCrashEvent', () => {

@@ -1,11 +1,6 @@
-import type { AppConfig } from '../../config';
-import type {
-  CrashEvent,
-  CrashReporter,
-  CrashReportOptions,
-  CrashReportScope,
-} from '../../platform';
-import type { NavigatorObserver, ObservedRoute } from '../navigation/observers';
+import type { AppConfig } from '#/config';
+import type { CrashEvent, CrashReporter, CrashReportOptions, CrashReportScope } from '#/platform';
+import type { NavigatorObserver, ObservedRoute } from '#/shell/navigation/observers';
 
 export const CRASH_REPORT_SAMPLE_RATE = 0.1;
 

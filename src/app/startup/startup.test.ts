@@ -1,4 +1,4 @@
-import { fakePlatform, type FakePlatform } from '../../../test/fakes/platform';
+import { fakePlatform, type FakePlatform } from '#test/fakes/platform';
 import {
   AdMobBannerUnit,
   AdMobInterstitialUnit,
@@ -6,21 +6,14 @@ import {
   AppConfig,
   appConfig,
   type AppConfigInit,
-} from '../../config';
-import { setPlatform, type CrashEvent, type Platform } from '../../platform';
-import type * as WebCrash from '../../platform/crashReporter';
-import type * as WebErrors from '../../platform/globalErrors';
-import { debugPrint, setDebugPrint, tapDevLog } from '../../platform/log';
-import {
-  bannerAdUnitRegistryInstance,
-  InterstitialManager,
-  nativeAdUnitRegistryInstance,
-  resetAdRegistriesForTests,
-} from '../../services/ads';
-import { resetAnalyticsNavigationListenerForTests } from '../../services/analytics/analyticsNavigationListener';
-import { pingServiceInstance, resetPingServiceForTests } from '../../services/ping';
-import { AppStateHolder, initAppStateHolder } from '../appStateHolder';
-import { navigationHubInstance, resetNavigationHubForTests } from '../navigation/hub';
+} from '#/config';
+import type { CrashEvent, Platform } from '#/platform';
+import type * as WebCrash from '#/platform/crashReporter';
+import type * as WebErrors from '#/platform/globalErrors';
+import { debugPrint, setDebugPrint, tapDevLog } from '#/platform/log';
+import { InterstitialManager } from '#/services/ads';
+import { createAppServices, type AppRuntime } from '../appServices';
+import { AppStateHolder } from '../appStateHolder';
 import { runGuardedApp } from './startup';
 
 // The web's own sides, loaded by file name (Jest resolves the native ones).
@@ -39,8 +32,16 @@ function units() {
   };
 }
 
+const ANALYTICS_KEY = 'AAAAAAAAAAAAAAAAAAAA';
+
 function configWith(overrides: Partial<AppConfigInit> = {}): AppConfig {
-  return new AppConfig({ ...appConfig(), ...units(), ...overrides });
+  return new AppConfig({
+    ...appConfig(),
+    ...units(),
+    usageAnalyticsKeyAndroid: ANALYTICS_KEY,
+    usageAnalyticsKeyIos: ANALYTICS_KEY,
+    ...overrides,
+  });
 }
 
 const NO_UNITS = { nativeUnits: [], bannerUnits: [], interstitialUnits: [] };
@@ -51,6 +52,7 @@ async function settle() {
 
 interface Run {
   fake: FakePlatform;
+  services: AppRuntime;
   config: AppConfig;
   devLog: string[];
   printed: string[];
@@ -65,7 +67,6 @@ async function startUp(
   arrange: (fake: FakePlatform) => void = () => {},
 ): Promise<Run> {
   const fake = fakePlatform(os);
-  setPlatform(fake);
   arrange(fake);
   const config = configWith(overrides);
   const devLog: string[] = [];
@@ -75,13 +76,14 @@ async function startUp(
     printed.push(args.map(String).join(' '));
   });
   jest.spyOn(console, 'debug').mockImplementation(() => {});
-  const holder = new AppStateHolder();
-  initAppStateHolder(holder);
-  runGuardedApp(config, holder, { runRootView: () => fake.log.push('ui.runRootView') });
+  const holder = new AppStateHolder(fake.preferences);
+  const services = createAppServices(fake, config);
+  runGuardedApp(services, holder, { runRootView: () => fake.log.push('ui.runRootView') });
   await settle();
   untap();
   return {
     fake,
+    services,
     config,
     devLog,
     printed,
@@ -91,7 +93,7 @@ async function startUp(
         .map((s) =>
           s.startsWith('http.get https://events.example.invalid/v3/ping/') ? 'ping' : s,
         ),
-    listeners: () => navigationHubInstance().listeners.map((l) => l.constructor.name),
+    listeners: () => services.hub.listeners.map((l) => l.constructor.name),
   };
 }
 
@@ -104,7 +106,7 @@ const NETWORKS = [
 const UI = [
   'firebase.initializeApp',
   'ui.runRootView',
-  'usage.build AAAAAAAAAAAAAAAAAAAA AAAAAAAAAAAAAAAAAAAA',
+  `usage.build ${ANALYTICS_KEY} ${ANALYTICS_KEY}`,
   'usage.setReportLocation false',
   'usage.setIncludeBackgroundSessionsInMetrics false',
   'usage.setDataSaleOptOut true',
@@ -121,16 +123,11 @@ const ALL_LISTENERS = [
 describe('start-up', () => {
   beforeEach(() => {
     jest.useFakeTimers({ now: NOW });
-    resetNavigationHubForTests();
-    resetPingServiceForTests();
-    resetAdRegistriesForTests();
-    resetAnalyticsNavigationListenerForTests();
   });
   afterEach(() => {
     jest.useRealTimers();
     jest.restoreAllMocks();
     setDebugPrint((message) => console.log(message));
-    setPlatform(undefined);
   });
 
   it.each<
@@ -269,26 +266,26 @@ describe('start-up', () => {
 
   it('registers the units of each kind and points them back to their owners', async () => {
     const run = await startUp('android');
-    const [manager] = navigationHubInstance().listeners;
+    const [manager] = run.services.hub.listeners;
     expect(manager).toBeInstanceOf(InterstitialManager);
     const im = manager as InterstitialManager;
     expect(im.units).toEqual(run.config.interstitialUnits);
     expect(im.interval).toBe(120000);
     expect(run.config.interstitialUnits[0]!.manager).toBe(im);
-    expect(pingServiceInstance().interstitialManager).toBe(im);
-    expect(nativeAdUnitRegistryInstance().units).toEqual(run.config.nativeUnits);
-    const banners = bannerAdUnitRegistryInstance();
+    expect(run.services.ping.interstitialManager).toBe(im);
+    expect(run.services.natives.units).toEqual(run.config.nativeUnits);
+    const banners = run.services.banners;
     expect(banners.units).toEqual(run.config.bannerUnits);
     expect(run.config.bannerUnits[0]!.registry).toBe(banners);
   });
 
   it('keeps the registries empty and the manager out of the hub on SDK level 19', async () => {
-    await startUp('android', {}, (f) => {
+    const run = await startUp('android', {}, (f) => {
       f.deviceInfo.answer = { value: 19 };
     });
-    expect(nativeAdUnitRegistryInstance().units).toEqual([]);
-    expect(bannerAdUnitRegistryInstance().units).toEqual([]);
-    expect(pingServiceInstance().interstitialManager.units).toEqual([]);
+    expect(run.services.natives.units).toEqual([]);
+    expect(run.services.banners.units).toEqual([]);
+    expect(run.services.interstitials.units).toEqual([]);
   });
 
   it('shows the root view only once the consent form has been answered', async () => {
@@ -344,8 +341,6 @@ describe('start-up', () => {
       },
     ]);
     for (const keys of [{ usageAnalyticsKeyAndroid: '' }, { usageAnalyticsKeyIos: '' }]) {
-      resetNavigationHubForTests();
-      resetPingServiceForTests();
       const run = await startUp('android', keys);
       expect(run.fake.log.filter((s) => s.startsWith('usage.'))).toEqual([]);
     }
@@ -463,7 +458,7 @@ describe('start-up', () => {
       },
     };
     const run = await startUp('android', secret);
-    await pingServiceInstance().sendImpressionEvent();
+    await run.services.ping.sendImpressionEvent();
     const all = [...run.printed, ...run.devLog].join('\n');
     expect(all).toContain('Report url -> ');
     expect(all).not.toContain('5eb63bbb');

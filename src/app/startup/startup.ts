@@ -1,36 +1,25 @@
-import { errorText } from '../../common/errorText';
-import type { AppConfig } from '../../config';
-import { platform } from '../../platform';
-import { devLog, setDebugPrint } from '../../platform/log';
-import { registerTestAction } from '../../platform/testHook';
-import {
-  attachInterstitialUnits,
-  bannerAdUnitRegistryInstance,
-  consentHelperInstance,
-  initAdNetwork,
-  initInterstitialManager,
-  nativeAdUnitRegistryInstance,
-  setInterstitialInterval,
-} from '../../services/ads';
-import { analyticsNavigationListenerInstance } from '../../services/analytics/analyticsNavigationListener';
-import { initUsageAnalytics } from '../../services/analytics/usageAnalytics';
-import { initPingService } from '../../services/ping';
+import { errorText } from '#/common/errorText';
+import type { CrashReporter } from '#/platform';
+import { devLog, setDebugPrint } from '#/platform/log';
+import { registerTestAction } from '#/platform/testHook';
+import { attachInterstitialUnits, initAdNetwork, setInterstitialInterval } from '#/services/ads';
+import { initUsageAnalytics } from '#/services/analytics/usageAnalytics';
+import type { AppRuntime } from '../appServices';
 import type { AppStateHolder } from '../appStateHolder';
-import { navigationHubInstance } from '../navigation/hub';
 import { configureCrashReportOptions, configureCrashReportScope } from './crashReport';
 
 /** Hands the root view to the UI toolkit. */
 export interface StartupUi {
-  runRootView(config: AppConfig, stateHolder: AppStateHolder): void;
+  runRootView(services: AppRuntime, stateHolder: AppStateHolder): void;
 }
 
 /** Below this Android level the ads SDK is not started at all. */
 const MIN_ADS_SDK_LEVEL = 20;
 
 /** Sends an uncaught error with its stack to crash reporting. */
-export async function reportZoneError(error: unknown): Promise<void> {
+export async function reportZoneError(reporter: CrashReporter, error: unknown): Promise<void> {
   try {
-    await platform().crashReporter.captureException(error);
+    await reporter.captureException(error);
   } catch (failure) {
     // Reporting the report's failure would loop.
     console.log(`Crash report failed: ${errorText(failure)}`);
@@ -38,47 +27,52 @@ export async function reportZoneError(error: unknown): Promise<void> {
 }
 
 /** Silences debug printing, catches every uncaught error app-wide, then starts everything. */
-export function runGuardedApp(config: AppConfig, stateHolder: AppStateHolder, ui: StartupUi): void {
+export function runGuardedApp(
+  services: AppRuntime,
+  stateHolder: AppStateHolder,
+  ui: StartupUi,
+): void {
+  const reporter = services.platform.crashReporter;
   setDebugPrint(() => {});
-  platform().globalErrors.install((error) => {
-    void reportZoneError(error);
+  services.platform.globalErrors.install((error) => {
+    void reportZoneError(reporter, error);
   });
-  startWithCrashReporting(config, stateHolder, ui).catch((error: unknown) => {
-    void reportZoneError(error);
+  startWithCrashReporting(services, stateHolder, ui).catch((error: unknown) => {
+    void reportZoneError(reporter, error);
   });
 }
 
 export async function startWithCrashReporting(
-  config: AppConfig,
+  services: AppRuntime,
   stateHolder: AppStateHolder,
   ui: StartupUi,
 ): Promise<void> {
-  const reporter = platform().crashReporter;
+  const { config } = services;
+  const reporter = services.platform.crashReporter;
   await reporter.start(
     (options) => configureCrashReportOptions(options, config),
-    () => runAppAfterAdsInit(config, stateHolder, ui),
+    () => runAppAfterAdsInit(services, stateHolder, ui),
   );
   reporter.configureScope((scope) => configureCrashReportScope(scope, config));
 }
 
 /** Starts the ads and the ping service, and the UI once they are done; returns at once. */
 export function runAppAfterAdsInit(
-  config: AppConfig,
+  services: AppRuntime,
   stateHolder: AppStateHolder,
   ui: StartupUi,
 ): void {
-  void initAdsAndAnalytics(config)
+  void initAdsAndAnalytics(services)
     .catch((error: unknown) => {
       // Whatever went wrong with the ads, the user gets the app.
       console.log(`Ad start-up failed: ${errorText(error)}`);
     })
-    .then(() => startAppUi(config, stateHolder, ui));
+    .then(() => startAppUi(services, stateHolder, ui));
 }
 
-export async function initAdsAndAnalytics(config: AppConfig): Promise<void> {
-  const p = platform();
-  const manager = initInterstitialManager();
-  const ping = initPingService(manager, config.analyticsEndpoint);
+export async function initAdsAndAnalytics(services: AppRuntime): Promise<void> {
+  const { platform: p, config, ping, interstitials: manager, hub } = services;
+  ping.start(p.lifecycle);
   registerTestAction('sendImpressionEvent', () => ping.sendImpressionEvent());
 
   if (p.os === 'android') {
@@ -103,15 +97,14 @@ export async function initAdsAndAnalytics(config: AppConfig): Promise<void> {
     }
   }
 
-  if (allUnits.length > 0) await consentHelperInstance().requestAdConsent();
+  if (allUnits.length > 0) await services.consent.requestAdConsent();
 
   for (const unit of allUnits) {
-    if (await initAdNetwork(unit)) break;
+    if (await initAdNetwork(p.ads, unit)) break;
   }
 
-  if (nativeUnits.length > 0) nativeAdUnitRegistryInstance().units.push(...nativeUnits);
+  if (nativeUnits.length > 0) services.natives.units.push(...nativeUnits);
 
-  const hub = navigationHubInstance();
   if (interstitialUnits.length > 0) {
     manager.units.push(...interstitialUnits);
     hub.listeners.push(manager);
@@ -120,15 +113,11 @@ export async function initAdsAndAnalytics(config: AppConfig): Promise<void> {
   }
 
   if (bannerUnits.length > 0) {
-    const registry = bannerAdUnitRegistryInstance();
+    const registry = services.banners;
     registry.units.push(...bannerUnits);
     hub.listeners.push(registry);
     for (const unit of registry.units) unit.registry = registry;
   }
-}
-
-export function registerAnalyticsListener(_firebaseApp?: unknown): void {
-  navigationHubInstance().listeners.push(analyticsNavigationListenerInstance());
 }
 
 export function onAnalyticsInitFailed(error: unknown): void {
@@ -137,8 +126,15 @@ export function onAnalyticsInitFailed(error: unknown): void {
 }
 
 /** Firebase (not waited for), then the root view, then usage analytics. */
-export function startAppUi(config: AppConfig, stateHolder: AppStateHolder, ui: StartupUi): void {
-  platform().firebase.initializeApp().then(registerAnalyticsListener).catch(onAnalyticsInitFailed);
-  ui.runRootView(config, stateHolder);
-  initUsageAnalytics(config);
+export function startAppUi(services: AppRuntime, stateHolder: AppStateHolder, ui: StartupUi): void {
+  const { platform, hub, analytics } = services;
+  platform.firebase
+    .initializeApp()
+    .then(() => {
+      analytics.loadSwitch();
+      hub.listeners.push(analytics);
+    })
+    .catch(onAnalyticsInitFailed);
+  ui.runRootView(services, stateHolder);
+  initUsageAnalytics(services.config, platform.usageEvents, services.usage);
 }

@@ -1,7 +1,7 @@
-import { fakePlatform, type FakePlatform } from '../../../test/fakes/platform';
-import { setPlatform } from '../../platform';
-import { registerSnackBarHost, type SnackBarRequest } from '../snackbar/snackBarBus';
-import { baseTheme } from '../../config';
+import { FakeUrlLauncher } from '#test/fakes/platform';
+import { createHostRegistry } from '../hostRegistry';
+import type { SnackBarRequest } from '../snackbar/snackBarBus';
+import { baseTheme } from '#/config';
 import {
   ContentSourceResponse,
   launchUrlOrThrow,
@@ -25,25 +25,23 @@ describe('randomIntInRange', () => {
 });
 
 describe('launchUrlOrThrow', () => {
-  let fake: FakePlatform;
+  let launcher: FakeUrlLauncher;
   beforeEach(() => {
-    fake = fakePlatform();
-    setPlatform(fake);
+    launcher = new FakeUrlLauncher();
   });
-  afterEach(() => setPlatform(undefined));
 
   it('fails with the exact URL when nothing handles it, without opening', async () => {
     const url = 'weird-scheme://x y?q=1';
-    fake.urlLauncher.unhandled.add(url);
-    const error = await launchUrlOrThrow(url).catch((e: unknown) => e);
+    launcher.unhandled.add(url);
+    const error = await launchUrlOrThrow(launcher, url).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(Error);
     expect((error as Error).message).toBe('Could not launch ' + url);
-    expect(fake.urlLauncher.opened).toEqual([]);
+    expect(launcher.opened).toEqual([]);
   });
 
   it('opens a URL that can be handled', async () => {
-    await launchUrlOrThrow('https://example.org/');
-    expect(fake.urlLauncher.opened).toEqual(['https://example.org/']);
+    await launchUrlOrThrow(launcher, 'https://example.org/');
+    expect(launcher.opened).toEqual(['https://example.org/']);
   });
 });
 
@@ -55,8 +53,9 @@ it('ContentSourceResponse without meta reads null after ", meta: "', () => {
 
 it('showErrorSnackBar asks for the 4-second white-on-error snack bar with square corners', () => {
   const requests: SnackBarRequest[] = [];
-  const unregister = registerSnackBarHost((r) => requests.push(r));
-  showErrorSnackBar(baseTheme());
+  const hosts = createHostRegistry<SnackBarRequest>();
+  const unregister = hosts.register((r) => requests.push(r));
+  showErrorSnackBar(hosts, baseTheme());
   unregister();
   expect(requests).toEqual([
     {

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { showSnackBar, SnackBarHost } from './index';
+import { createHostRegistry } from '../hostRegistry';
+import { SnackBarHost, type SnackBarRequest } from './index';
 
 beforeEach(() => jest.useFakeTimers());
 const advance = (ms: number) =>
@@ -11,26 +12,35 @@ const advance = (ms: number) =>
 afterEach(() => jest.useRealTimers());
 
 it('is dropped silently when no host is mounted', () => {
-  expect(() => showSnackBar({ text: 'nobody', durationMs: 4000 })).not.toThrow();
+  const hosts = createHostRegistry<SnackBarRequest>();
+  expect(hosts.present({ text: 'nobody', durationMs: 4000 })).toBe(false);
 });
 
-it('shows a snack bar, replaces it with a newer one, and hides it after its duration', async () => {
+it('queues a second snack bar until the first has timed out, then shows it for its own time', async () => {
+  const hosts = createHostRegistry<SnackBarRequest>();
   render(
     <PaperProvider>
-      <SnackBarHost />
+      <SnackBarHost hosts={hosts} />
     </PaperProvider>,
   );
-  act(() => showSnackBar({ text: 'first', durationMs: 4000 }));
+  act(() => void hosts.present({ text: 'first', durationMs: 4000 }));
   expect(screen.getByText('first')).toBeOnTheScreen();
 
-  act(() => showSnackBar({ text: 'second', durationMs: 4000 }));
+  act(() => void hosts.present({ text: 'second', durationMs: 4000 }));
+  expect(screen.getByText('first')).toBeOnTheScreen();
+  expect(screen.queryByText('second')).toBeNull();
+
+  await advance(3900);
+  expect(screen.getByText('first')).toBeOnTheScreen();
+  // The timeout, the fade-out it starts, then the queue moves on.
+  await advance(200);
+  await advance(300);
   expect(screen.queryByText('first')).toBeNull();
   expect(screen.getByText('second')).toBeOnTheScreen();
 
   await advance(3900);
   expect(screen.getByText('second')).toBeOnTheScreen();
-  // One step for the timeout, one for the fade-out it starts.
   await advance(200);
-  await advance(200);
+  await advance(300);
   expect(screen.queryByText('second')).toBeNull();
 });

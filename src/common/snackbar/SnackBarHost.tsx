@@ -2,10 +2,12 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, Text } from 'react-native';
 import { Portal, Snackbar, useTheme } from 'react-native-paper';
 
-import { registerSnackBarHost, type SnackBarRequest } from './snackBarBus';
+import type { SnackBarHosts, SnackBarRequest } from './snackBarBus';
 
 const SWIPE_DISTANCE = 40;
 const SWIPE_VELOCITY = 0.5;
+/** Long enough for the hiding bar's fade-out before the next one comes in. */
+const EXIT_MS = 250;
 
 interface Shown {
   readonly id: number;
@@ -14,28 +16,43 @@ interface Shown {
 }
 
 /**
- * Shows the snack bars requested with `showSnackBar`. Render once near the root, inside the paper
- * Provider; it draws in the Provider's portal, over every screen. A new request replaces the
- * visible snack bar; a downward swipe dismisses it.
+ * Shows the snack bars requested through `hosts`. Render once near the root, inside the paper
+ * Provider; it draws in the Provider's portal, over every screen. Requests queue: a new one
+ * shows when the visible one has timed out or been swiped down.
  */
-export function SnackBarHost() {
+export function SnackBarHost({ hosts }: { hosts: SnackBarHosts }) {
   const theme = useTheme();
-  const [shown, setShown] = useState<Shown | null>(null);
+  // The first entry is on screen; the others wait their turn, as the screen's messenger does.
+  const [queue, setQueue] = useState<readonly Shown[]>([]);
   const nextId = useRef(0);
   const [dragY] = useState(() => new Animated.Value(0));
 
   useEffect(
     () =>
-      registerSnackBarHost((request) => {
-        dragY.setValue(0);
+      hosts.register((request) => {
         nextId.current += 1;
-        setShown({ id: nextId.current, request, visible: true });
+        const entry = { id: nextId.current, request, visible: true };
+        setQueue((q) => [...q, entry]);
       }),
-    [dragY],
+    [hosts],
   );
 
+  const shown = queue[0] ?? null;
+  useEffect(() => {
+    if (!shown || shown.visible) return;
+    const timer = setTimeout(() => {
+      dragY.setValue(0);
+      setQueue((q) => (q[0]?.id === shown.id ? q.slice(1) : q));
+    }, EXIT_MS);
+    return () => clearTimeout(timer);
+  }, [shown, dragY]);
+
   const pan = useMemo(() => {
-    const hide = () => setShown((s) => (s?.visible ? { ...s, visible: false } : s));
+    const hide = () =>
+      setQueue((q) => {
+        const [head, ...rest] = q;
+        return head?.visible ? [{ ...head, visible: false }, ...rest] : q;
+      });
     const settle = () => Animated.spring(dragY, { toValue: 0, useNativeDriver: false }).start();
     return {
       hide,

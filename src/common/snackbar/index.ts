@@ -1,7 +1,2 @@
 export { SnackBarHost } from './SnackBarHost';
-export {
-  showSnackBar,
-  type SnackBarAction,
-  type SnackBarRequest,
-  type SnackBarStyle,
-} from './snackBarBus';
+export type { SnackBarAction, SnackBarHosts, SnackBarRequest, SnackBarStyle } from './snackBarBus';

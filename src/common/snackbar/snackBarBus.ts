@@ -1,6 +1,6 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { createHostRegistry } from '../hostRegistry';
+import type { HostRegistry } from '../hostRegistry';
 
 export interface SnackBarAction {
   readonly label: string;
@@ -21,11 +21,5 @@ export interface SnackBarRequest {
   readonly style?: SnackBarStyle;
 }
 
-const registry = createHostRegistry<SnackBarRequest>();
-
-/** Shows a snack bar through the mounted `SnackBarHost`; dropped when none is mounted. */
-export function showSnackBar(request: SnackBarRequest): void {
-  registry.present(request);
-}
-
-export const registerSnackBarHost = registry.register;
+/** Where callers reach the mounted `SnackBarHost`. */
+export type SnackBarHosts = HostRegistry<SnackBarRequest>;

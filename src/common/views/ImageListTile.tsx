@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import type { AppTheme } from '../../config/model/theme';
+import type { AppTheme } from '#/config/model/theme';
 import { argbToCss } from '../color';
 import { MaterialCodePoint, MaterialIcon } from '../icons';
 

@@ -9,7 +9,7 @@ import { StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { argbToCss, lerpArgb } from '../color';
-import { baseTheme } from '../../config';
+import { baseTheme } from '#/config';
 import { ErrorRetryView, ImageListTile, PageDotsIndicator, SharingProgressDialog } from './index';
 
 const withPaper = (node: ReactNode) => render(<PaperProvider>{node}</PaperProvider>);

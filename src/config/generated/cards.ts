@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { argbToCss } from '../../common/color';
+import { argbToCss } from '#/common/color';
 import {
   makeGalleryTile,
   makeLinkCard,

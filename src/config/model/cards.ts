@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import type { Argb } from '../../common/color';
+import type { Argb } from '#/common/color';
 import type { AssetPath } from './assets';
 import type { DashboardPageConfig, GalleryPageConfig, PageConfig } from './pages';
 import type { IconTheme } from './theme';

@@ -1,4 +1,4 @@
-import type { ValueObject } from '../../common/equality';
+import type { ValueObject } from '#/common/equality';
 import type { AssetPath } from './assets';
 import type { AudioSourceType } from './enums';
 

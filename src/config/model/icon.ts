@@ -1,4 +1,4 @@
-import type { ValueObject } from '../../common/equality';
+import type { ValueObject } from '#/common/equality';
 
 export type IconFontFamily = 'FontAwesome5' | 'FontAwesome5_Solid';
 

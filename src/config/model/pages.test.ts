@@ -1,6 +1,6 @@
 import { createElement, Fragment } from 'react';
 
-import { valueEquals } from '../../common/equality';
+import { valueEquals } from '#/common/equality';
 import {
   aboutPage,
   audioPage,

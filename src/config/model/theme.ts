@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 import type { MD2Theme } from 'react-native-paper';
 
-import type { Argb } from '../../common/color';
+import type { Argb } from '#/common/color';
 
 /** The Material colour-scheme roles the configuration sets; unset roles take defaults. */
 export interface ColorScheme {

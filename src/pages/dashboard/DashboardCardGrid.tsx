@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { DashboardTileRecord } from '../../config';
+import type { DashboardTileRecord } from '#/config';
 import { DashboardGridView } from './DashboardGridView';
 import { scrollOffsetEvent, useDashboardScrollHandle } from './dashboardScroll';
 

@@ -3,14 +3,11 @@ import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { fakePlatform, type FakePlatform } from '../../../test/fakes/platform';
-import { AppConfigProvider } from '../../app/appContext';
-import {
-  navigationHubInstance,
-  resetNavigationHubForTests,
-  type NavigationListener,
-} from '../../app/navigation/hub';
-import { registerSnackBarHost, type SnackBarRequest } from '../../common/snackbar/snackBarBus';
+import { fakePlatform, type FakePlatform } from '#test/fakes/platform';
+import { fakeAppServices, type FakeAppServices } from '#test/appServices';
+import { AppServicesProvider } from '#/shell/appServices';
+import type { NavigationListener } from '#/shell/navigation/hub';
+import type { SnackBarRequest } from '#/common/snackbar/snackBarBus';
 import {
   appConfig,
   audioPage,
@@ -24,8 +21,7 @@ import {
   type DashboardTileRecord,
   type NativeAdCard,
   type PageConfig,
-} from '../../config';
-import { setPlatform } from '../../platform';
+} from '#/config';
 import { DashboardTileView, type DashboardTileViewProps } from './cards/DashboardTileView';
 import { DashboardCardRefError, dashboardCardViews, resolveDashboardCards } from './dashboardCards';
 import { DashboardGridView } from './DashboardGridView';
@@ -35,6 +31,7 @@ const WIDTH = 412;
 const CELL = WIDTH / 2;
 
 let fake: FakePlatform;
+let services: FakeAppServices;
 let opened: PageConfig[];
 
 /** Records the pages the hub is asked to open and takes every opening over. */
@@ -48,21 +45,16 @@ const recordingListener: NavigationListener = {
 
 beforeEach(() => {
   fake = fakePlatform();
-  setPlatform(fake);
-  resetNavigationHubForTests();
+  services = fakeAppServices({ platform: fake });
   opened = [];
-  navigationHubInstance().listeners.push(recordingListener);
-});
-afterEach(() => {
-  setPlatform(undefined);
-  resetNavigationHubForTests();
+  services.hub.listeners.push(recordingListener);
 });
 
 const inApp = (node: ReactNode) =>
   render(
-    <AppConfigProvider config={appConfig()}>
+    <AppServicesProvider value={services}>
       <PaperProvider>{node}</PaperProvider>
-    </AppConfigProvider>,
+    </AppServicesProvider>,
   );
 
 const cardsOf = (page: DashboardPageConfig) => resolveDashboardCards(page, appConfig().routes);
@@ -262,7 +254,7 @@ describe('card views', () => {
 
   it('a link card whose URL cannot be opened shows the error snack bar and reports the error', async () => {
     const requests: SnackBarRequest[] = [];
-    const unregister = registerSnackBarHost((r) => requests.push(r));
+    const unregister = services.snackBars.register((r) => requests.push(r));
     const link = makeLinkCard({
       ...styleOf(mainCards()[8] as DashboardCard),
       title: 'Broken',

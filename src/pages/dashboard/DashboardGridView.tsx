@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import type { DashboardTileRecord, TileSpan } from '../../config';
+import type { DashboardTileRecord, TileSpan } from '#/config';
 import { DashboardTileView, type DashboardTileViewProps } from './cards/DashboardTileView';
 import { NativeAdCardRemovalContext, type NativeAdCardRemovalHandler } from './nativeAdCardRemoval';
 import { layoutStaggeredGrid } from './staggeredGridLayout';

@@ -1,38 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fakePlatform } from '../../../test/fakes/platform';
-import { AppConfigProvider } from '../../app/appContext';
+import { inApp } from '#test/appTestKit';
 import {
-  appConfig,
   audioPage,
   DashboardPageConfig,
   hadithDashboardPage,
   LeadingKind,
   mainDashboardPage,
   SearchType,
-} from '../../config';
-import { setPlatform } from '../../platform';
+} from '#/config';
 import { DashboardScaffold } from './DashboardScaffold';
-
-beforeEach(() => setPlatform(fakePlatform()));
-afterEach(() => setPlatform(undefined));
 
 /** A fresh record, so each test resolves its own card list. */
 const copyOf = (page: DashboardPageConfig, changes: Partial<DashboardPageConfig> = {}) =>
   new DashboardPageConfig({ ...page, ...changes });
 
 function showDashboard(page: DashboardPageConfig) {
-  render(
-    <SafeAreaProvider>
-      <AppConfigProvider config={appConfig()}>
-        <PaperProvider>
-          <DashboardScaffold page={page} />
-        </PaperProvider>
-      </AppConfigProvider>
-    </SafeAreaProvider>,
-  );
+  render(<SafeAreaProvider>{inApp(<DashboardScaffold page={page} />)}</SafeAreaProvider>);
   fireEvent(screen.getByTestId('dashboard-grid'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 0 } },
   });

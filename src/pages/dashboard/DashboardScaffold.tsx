@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppConfig } from '../../app/appContext';
+import { useAppConfig } from '#/shell/appServices';
 import {
   AboutActionButton,
   appBarElevationFor,
@@ -14,25 +14,19 @@ import {
   SearchActionButton,
   TOOLBAR_HEIGHT,
   usePageActionContext,
-} from '../../app/frame';
-import type { PageProps } from '../../app/routes/routeTable';
-import { SearchBarBlocProvider } from '../../app/search';
-import { useCubitState } from '../../common/state/useCubitState';
+} from '#/shell/frame';
+import type { PageProps } from '#/shell/pageProps';
+import { SearchBarBlocProvider, useSearchCubit, useSearchTextChanged } from '#/shell/search';
+import { SearchErrorState, showsSearchSide, type SearchState } from '#/services/search';
+import { useCubitState } from '#/common/state/useCubitState';
 import {
   DashboardPageConfig,
   LeadingKind,
   SearchType,
   type AppTheme,
   type PageAction,
-} from '../../config';
-import {
-  SearchErrorState,
-  SearchResultsSliverView,
-  showsSearchSide,
-  useSearchCubit,
-  useSearchTextChanged,
-  type SearchState,
-} from '../search';
+} from '#/config';
+import { SearchResultsSliverView } from '../search';
 import { DashboardCardGrid } from './DashboardCardGrid';
 import { dashboardCardViews } from './dashboardCards';
 import {

@@ -3,7 +3,7 @@ import {
   type DashboardPageConfig,
   type DashboardTileRecord,
   type RouteEntry,
-} from '../../config';
+} from '#/config';
 
 /** A card reference that names no card of the configuration: the generated build is broken. */
 export class DashboardCardRefError extends Error {

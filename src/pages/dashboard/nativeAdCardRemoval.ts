@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext } from 'react';
 
-import type { NativeAdCard } from '../../config';
+import type { NativeAdCard } from '#/config';
 
 /** Sent up from a native-ad card whose ad failed to load, asking the grid to drop the card. */
 export class NativeAdCardRemovalNotification {

@@ -5,7 +5,7 @@ import {
   mainDashboardPage,
   type DashboardPageConfig,
   type TileSpan,
-} from '../../config';
+} from '#/config';
 import { resolveDashboardCards } from './dashboardCards';
 import { layoutStaggeredGrid } from './staggeredGridLayout';
 

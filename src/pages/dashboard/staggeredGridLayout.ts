@@ -1,4 +1,4 @@
-import type { TileSpan } from '../../config';
+import type { TileSpan } from '#/config';
 
 /** Where one tile lies in the grid, measured from the grid's top start corner. */
 export interface TileFrame {

@@ -1,9 +1,8 @@
 import { Keyboard, View } from 'react-native';
 import { List } from 'react-native-paper';
 
-import { appNavigator } from '../../app/navigation/appNavigator';
-import { openPage } from '../../app/navigation/hub';
-import type { SearchResult } from './searchState';
+import type { SearchResult } from '#/services/search';
+import { useAppServices, type AppServices } from '#/shell/appServices';
 
 const MAX_TITLE_LENGTH = 70;
 
@@ -28,19 +27,20 @@ export function dismissKeyboard(): void {
 }
 
 /** Opens the result's page through the hub; the search bar stays as it is. */
-export function openSearchResult(result: SearchResult): void {
-  void openPage(result.page, appNavigator);
+export function openSearchResult(services: AppServices, result: SearchResult): void {
+  services.hub.openPage(result.page, services.navigator);
 }
 
 export function SearchResultTile({ result }: { result: SearchResult }) {
   const { page } = result;
+  const services = useAppServices();
   return (
     <View testID={`search-result-${page.route}`}>
       <List.Item
         title={searchResultTitle(page.title)}
         titleNumberOfLines={3}
         description={page.subtitle}
-        onPress={() => openSearchResult(result)}
+        onPress={() => openSearchResult(services, result)}
       />
     </View>
   );

@@ -1,18 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { audioPage, galleryPage, type PageConfig } from '../../config';
-import { renderInApp } from '../../app/frame/__fixtures__/frameTestKit';
-import { openPage } from '../../app/navigation/hub';
-import { keywordPage } from './__fixtures__/searchConfig';
-import { PageSearchProviders, useSearchCubit } from './SearchProviders';
+import { audioPage, galleryPage, type PageConfig } from '#/config';
+import { fakeAppServices, type FakeAppServices } from '#test/appServices';
+import { renderInApp } from '#test/appTestKit';
+import { keywordPage } from '#/services/search/__fixtures__/searchConfig';
+import { PageSearchProviders, useSearchCubit } from '#/shell/search/SearchProviders';
 import { searchResultTitle } from './SearchResultTile';
 import { SearchResultsSliverView, SearchResultsView } from './SearchResultsView';
-import type { SearchCubit } from './searchCubit';
-import { SearchResult, type SearchState } from './searchState';
-import { SearchErrorState, SearchIdleState, SearchResultsState } from './searchState';
-
-jest.mock('../../app/navigation/hub', () => ({ openPage: jest.fn(async () => undefined) }));
+import type { SearchCubit } from '#/services/search/searchCubit';
+import { SearchResult, type SearchState } from '#/services/search/searchState';
+import {
+  SearchErrorState,
+  SearchIdleState,
+  SearchResultsState,
+} from '#/services/search/searchState';
 
 const held: { cubit?: SearchCubit } = {};
 function GrabCubit() {
@@ -25,12 +27,19 @@ function GrabCubit() {
 
 const results = (...pages: PageConfig[]) => pages.map((page) => new SearchResult(page));
 
+let services: FakeAppServices;
+beforeEach(() => {
+  services = fakeAppServices();
+  jest.spyOn(services.hub, 'openPage').mockImplementation(() => {});
+});
+
 function show(view: 'list' | 'sliver', state: SearchState) {
   renderInApp(
     <PageSearchProviders source={{ search: async () => [] }}>
       <GrabCubit />
       {view === 'list' ? <SearchResultsView /> : <SearchResultsSliverView overlap={56} />}
     </PageSearchProviders>,
+    { services },
   );
   act(() => held.cubit!.emit(state));
 }
@@ -66,7 +75,7 @@ describe.each(['list', 'sliver'] as const)('the %s results view', (view) => {
   it('opens a tapped result through the hub', () => {
     show(view, new SearchResultsState(results(galleryPage(), audioPage()), false));
     fireEvent.press(screen.getByText(audioPage().title));
-    expect(openPage).toHaveBeenCalledWith(audioPage(), expect.anything());
+    expect(services.hub.openPage).toHaveBeenCalledWith(audioPage(), services.navigator);
   });
 });
 

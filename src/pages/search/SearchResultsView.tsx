@@ -11,11 +11,11 @@ import {
 } from 'react-native';
 import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 
-import { usePageTheme } from '../../app/frame/pageTheme';
-import { useCubitState } from '../../common/state/useCubitState';
-import { useSearchCubit } from './SearchProviders';
+import { usePageTheme } from '#/shell/frame/pageTheme';
+import { useCubitState } from '#/common/state/useCubitState';
+import { useSearchCubit } from '#/shell/search/SearchProviders';
 import { dismissKeyboard, SearchResultTile } from './SearchResultTile';
-import { SearchErrorState, type SearchState } from './searchState';
+import { SearchErrorState, type SearchState } from '#/services/search/searchState';
 
 export const SEARCH_ERROR_TEXT = 'Error retrieving search data';
 export const NO_MATCHES_TEXT = 'No matches found';

@@ -1,11 +1,3 @@
-export { matchKeywordTexts, PAGE_MATCH_OPTIONS } from './pageMatching';
-export { SearchCubit } from './searchCubit';
-export {
-  PageSearchProviders,
-  useSearchCubit,
-  useSearchSource,
-  useSearchTextChanged,
-} from './SearchProviders';
 export {
   dismissKeyboard,
   openSearchResult,
@@ -19,17 +11,3 @@ export {
   type SearchResultsSliverViewProps,
   SearchResultsView,
 } from './SearchResultsView';
-export {
-  PageKeywordSearchSource,
-  searchPages,
-  type SearchContext,
-  type SearchSource,
-} from './searchSource';
-export {
-  SearchErrorState,
-  SearchIdleState,
-  SearchResult,
-  SearchResultsState,
-  showsSearchSide,
-  type SearchState,
-} from './searchState';

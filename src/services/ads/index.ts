@@ -1,15 +1,8 @@
 export {
   attachInterstitialUnits,
-  initInterstitialManager,
   InterstitialManager,
   loadInterstitial,
   setInterstitialInterval,
 } from './interstitialManager';
-export {
-  BannerAdUnitRegistry,
-  bannerAdUnitRegistryInstance,
-  NativeAdUnitRegistry,
-  nativeAdUnitRegistryInstance,
-  resetAdRegistriesForTests,
-} from './registries';
-export { ConsentHelper, consentHelperInstance, initAdNetwork } from './startup';
+export { BannerAdUnitRegistry, NativeAdUnitRegistry } from './registries';
+export { ConsentHelper, initAdNetwork } from './startup';

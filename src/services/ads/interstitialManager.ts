@@ -1,5 +1,5 @@
 import type { NavigationListener, ProceedAction } from '../navigation/navigationListener';
-import type { AdMobInterstitialUnit, PageConfig } from '../../config';
+import type { AdMobInterstitialUnit, PageConfig } from '#/config';
 
 /**
  * Shows interstitials between page openings. Until ads are wired in, no unit ever loads, so
@@ -19,10 +19,6 @@ export class InterstitialManager implements NavigationListener {
   }
 
   onNavigated(_page: PageConfig): void {}
-}
-
-export function initInterstitialManager(): InterstitialManager {
-  return new InterstitialManager();
 }
 
 export function setInterstitialInterval(

@@ -1,5 +1,5 @@
 import type { NavigationListener, ProceedAction } from '../navigation/navigationListener';
-import type { AdMobBannerUnit, AdMobNativeUnit, PageConfig } from '../../config';
+import type { AdMobBannerUnit, AdMobNativeUnit, PageConfig } from '#/config';
 
 /** The banner units the pages pick from; told of page openings, never takes one over. */
 export class BannerAdUnitRegistry implements NavigationListener {
@@ -14,22 +14,4 @@ export class BannerAdUnitRegistry implements NavigationListener {
 
 export class NativeAdUnitRegistry {
   readonly units: AdMobNativeUnit[] = [];
-}
-
-let banner: BannerAdUnitRegistry | undefined;
-let native: NativeAdUnitRegistry | undefined;
-
-export function bannerAdUnitRegistryInstance(): BannerAdUnitRegistry {
-  banner ??= new BannerAdUnitRegistry();
-  return banner;
-}
-
-export function nativeAdUnitRegistryInstance(): NativeAdUnitRegistry {
-  native ??= new NativeAdUnitRegistry();
-  return native;
-}
-
-export function resetAdRegistriesForTests(): void {
-  banner = undefined;
-  native = undefined;
 }

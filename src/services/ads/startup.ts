@@ -1,35 +1,27 @@
-import type { AdUnit } from '../../config';
-import { platform } from '../../platform';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { errorText } from '#/common/errorText';
+import type { AdUnit } from '#/config';
+import type { AdsPlatform } from '#/platform';
 
 /** The consent step before ads start; a failure answers false and start-up goes on. */
 export class ConsentHelper {
+  constructor(private readonly ads: AdsPlatform) {}
+
   async requestAdConsent(): Promise<boolean> {
     try {
-      return await platform().ads.requestConsent();
+      return await this.ads.requestConsent();
     } catch (error) {
-      console.log(describe(error));
+      console.log(errorText(error));
       return false;
     }
   }
 }
 
-let consentHelper: ConsentHelper | undefined;
-
-export function consentHelperInstance(): ConsentHelper {
-  consentHelper ??= new ConsentHelper();
-  return consentHelper;
-}
-
 /** Starts the unit's ad network; true when it is ready. */
-export async function initAdNetwork(unit: AdUnit): Promise<boolean> {
+export async function initAdNetwork(ads: AdsPlatform, unit: AdUnit): Promise<boolean> {
   try {
-    return await platform().ads.initializeNetwork(unit.networkName);
+    return await ads.initializeNetwork(unit.networkName);
   } catch (error) {
-    console.log(describe(error));
+    console.log(errorText(error));
     return false;
   }
 }

@@ -1,14 +1,10 @@
-import { fakePlatform, type FakePlatform } from '../../../test/fakes/platform';
-import { fakePage } from '../../../test/pageFixture';
-import { AppConfig, appConfig } from '../../config';
-import { setPlatform } from '../../platform';
-import { sharedPreferencesInstance } from '../sharedPreferences';
-import {
-  AnalyticsNavigationListener,
-  analyticsNavigationListenerInstance,
-  resetAnalyticsNavigationListenerForTests,
-} from './analyticsNavigationListener';
+import { fakePlatform, type FakePlatform } from '#test/fakes/platform';
+import { fakePage } from '#test/pageFixture';
+import { AppConfig, appConfig } from '#/config';
+import { openPreferences } from '../preferences';
+import { AnalyticsNavigationListener } from './analyticsNavigationListener';
 import { initUsageAnalytics } from './usageAnalytics';
+import { UsageEvents } from './usageEvents';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -16,9 +12,9 @@ describe('initUsageAnalytics', () => {
   let fake: FakePlatform;
   beforeEach(() => {
     fake = fakePlatform('android');
-    setPlatform(fake);
   });
-  afterEach(() => setPlatform(undefined));
+  const init = (config: AppConfig) =>
+    initUsageAnalytics(config, fake.usageEvents, new UsageEvents(fake.usageEvents));
 
   it('sets the agent up in order, with the builder version as version name, then logs the launch', () => {
     const config = new AppConfig({
@@ -27,7 +23,7 @@ describe('initUsageAnalytics', () => {
       usageAnalyticsKeyIos: 'IOSKEY00000000000000',
       projectId: '1234567',
     });
-    initUsageAnalytics(config);
+    init(config);
     expect(fake.log).toEqual([
       'usage.build ANDROIDKEY0000000000 IOSKEY00000000000000',
       'usage.setReportLocation false',
@@ -48,7 +44,7 @@ describe('initUsageAnalytics', () => {
     ['the Android key', { usageAnalyticsKeyAndroid: '' }],
     ['the iOS key', { usageAnalyticsKeyIos: '' }],
   ])('does nothing without %s', (_what, keys) => {
-    initUsageAnalytics(new AppConfig({ ...appConfig(), ...keys }));
+    init(new AppConfig({ ...appConfig(), ...keys }));
     expect(fake.log).toEqual([]);
   });
 });
@@ -57,10 +53,7 @@ describe('AnalyticsNavigationListener', () => {
   let fake: FakePlatform;
   beforeEach(() => {
     fake = fakePlatform('android');
-    setPlatform(fake);
-    resetAnalyticsNavigationListenerForTests();
   });
-  afterEach(() => setPlatform(undefined));
 
   it.each<[string, (f: FakePlatform) => void, boolean]>([
     ['missing', () => {}, true],
@@ -82,35 +75,32 @@ describe('AnalyticsNavigationListener', () => {
     ],
   ])('reads the switch when it is %s', async (_what, arrange, enabled) => {
     arrange(fake);
-    const listener = new AnalyticsNavigationListener();
+    const listener = new AnalyticsNavigationListener(fake.preferences);
+    listener.loadSwitch();
     await flush();
     expect(listener.enabled).toBe(enabled);
   });
 
   it('never takes a page opening over, whatever the switch says', async () => {
     fake.preferences.values.set('FIREBASE_ANALYTICS_ENABLED', 'false');
-    const listener = analyticsNavigationListenerInstance();
+    const listener = new AnalyticsNavigationListener(fake.preferences);
+    listener.loadSwitch();
     await flush();
     const proceed = jest.fn();
     await expect(listener.interceptNavigation(fakePage('/x'), proceed)).resolves.toBe(false);
     listener.onNavigated(fakePage('/x'));
     expect(proceed).not.toHaveBeenCalled();
-    expect(analyticsNavigationListenerInstance()).toBe(listener);
   });
 });
 
-describe('sharedPreferencesInstance', () => {
-  afterEach(() => setPlatform(undefined));
-
-  it('obtains the store once and starts afresh on another platform', async () => {
-    const first = fakePlatform();
-    setPlatform(first);
-    const a = sharedPreferencesInstance();
-    expect(sharedPreferencesInstance()).toBe(a);
-    await expect(a).resolves.toBe(first.preferences);
-    expect(first.log).toEqual(['preferences.getString ']);
-    const second = fakePlatform();
-    setPlatform(second);
-    await expect(sharedPreferencesInstance()).resolves.toBe(second.preferences);
+describe('openPreferences', () => {
+  it('starts the load with one read and answers the store, also when that read fails', async () => {
+    const fake = fakePlatform();
+    await expect(openPreferences(fake.preferences)).resolves.toBe(fake.preferences);
+    expect(fake.log).toEqual(['preferences.getString ']);
+    fake.preferences.getString = async () => {
+      throw new Error('disk');
+    };
+    await expect(openPreferences(fake.preferences)).resolves.toBe(fake.preferences);
   });
 });

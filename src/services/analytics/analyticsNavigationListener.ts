@@ -1,12 +1,11 @@
+import type { PageConfig } from '#/config';
+import type { PreferencesStore } from '#/platform';
 import type { NavigationListener, ProceedAction } from '../navigation/navigationListener';
-import type { PageConfig } from '../../config';
-import { sharedPreferencesInstance } from '../sharedPreferences';
 
 export const FIREBASE_ANALYTICS_ENABLED = 'FIREBASE_ANALYTICS_ENABLED';
 
 /** The stored switch; true when it is missing. */
-export async function readAnalyticsEnabledPref(): Promise<boolean> {
-  const store = await sharedPreferencesInstance();
+export async function readAnalyticsEnabledPref(store: PreferencesStore): Promise<boolean> {
   return (await store.getString(FIREBASE_ANALYTICS_ENABLED)) !== 'false';
 }
 
@@ -17,11 +16,12 @@ export async function readAnalyticsEnabledPref(): Promise<boolean> {
 export class AnalyticsNavigationListener implements NavigationListener {
   /** The stored switch; nothing consults it. */
   enabled = true;
-  /** Stands for the analytics client; never called. */
-  readonly client: object = Object.freeze({});
 
-  constructor() {
-    readAnalyticsEnabledPref().then(
+  constructor(private readonly preferences: PreferencesStore) {}
+
+  /** Reads the stored switch, once Firebase has started. */
+  loadSwitch(): void {
+    readAnalyticsEnabledPref(this.preferences).then(
       (enabled) => {
         this.enabled = enabled;
       },
@@ -36,15 +36,4 @@ export class AnalyticsNavigationListener implements NavigationListener {
   }
 
   onNavigated(_page: PageConfig): void {}
-}
-
-let instance: AnalyticsNavigationListener | undefined;
-
-export function analyticsNavigationListenerInstance(): AnalyticsNavigationListener {
-  instance ??= new AnalyticsNavigationListener();
-  return instance;
-}
-
-export function resetAnalyticsNavigationListenerForTests(): void {
-  instance = undefined;
 }

@@ -1,15 +1,18 @@
-import type { AppConfig } from '../../config';
-import { platform } from '../../platform';
-import { logUsageEvent } from './usageEvents';
+import type { AppConfig } from '#/config';
+import type { UsageAnalyticsAgent } from '#/platform';
+import type { UsageEvents } from './usageEvents';
 
 /**
  * Sets the analytics agent up once and logs the launch. Both keys must be set, on every
  * platform; the agent picks its own platform's key.
  */
-export function initUsageAnalytics(config: AppConfig): void {
+export function initUsageAnalytics(
+  config: AppConfig,
+  agent: UsageAnalyticsAgent,
+  usage: UsageEvents,
+): void {
   if (config.usageAnalyticsKeyAndroid === '') return;
   if (config.usageAnalyticsKeyIos === '') return;
-  const agent = platform().usageEvents;
   agent.build(config.usageAnalyticsKeyAndroid, config.usageAnalyticsKeyIos);
   agent.setReportLocation(false);
   agent.setIncludeBackgroundSessionsInMetrics(false);
@@ -17,7 +20,7 @@ export function initUsageAnalytics(config: AppConfig): void {
   agent.setUserId(config.projectId);
   // The builder's version identifies the template the app was made from, not the app's own.
   agent.setVersionName(config.builderVersion);
-  logUsageEvent('v3-app-launch', {
+  usage.log('v3-app-launch', {
     builderVersion: config.builderVersion,
     packageName: config.packageName,
     projectId: config.projectId,

@@ -1,10 +1,12 @@
-import { platform, type UsageEventParams } from '../../platform';
+import type { UsageEventParams, UsageEventSink } from '#/platform';
 
-/** Hands one usage event to the analytics agent; callers never wait for it. */
-export function logUsageEvent(name: string, params?: UsageEventParams): void {
-  platform()
-    .usageEvents.logEvent(name, params)
-    .catch(() => {
+/** Hands usage events to the analytics agent; callers never wait for them. */
+export class UsageEvents {
+  constructor(private readonly sink: UsageEventSink) {}
+
+  log(name: string, params?: UsageEventParams): void {
+    this.sink.logEvent(name, params).catch(() => {
       // The agent's answers and failures are its own business.
     });
+  }
 }

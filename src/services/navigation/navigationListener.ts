@@ -1,4 +1,4 @@
-import type { PageConfig } from '../../config';
+import type { PageConfig } from '#/config';
 
 export type ProceedAction = () => void;
 

@@ -1,11 +1,3 @@
-export {
-  hostOf,
-  initPingService,
-  PING_INTERVAL_MS,
-  PingService,
-  pingServiceIfStarted,
-  pingServiceInstance,
-  resetPingServiceForTests,
-} from './pingService';
+export { hostOf, PING_INTERVAL_MS, PingService } from './pingService';
 export { encodeUriComponentStrict, signEventToken } from './signEventToken';
 export { SplashDelayStream } from './splashDelays';

@@ -1,17 +1,9 @@
 import { createHmac } from 'node:crypto';
 
-import { fakePlatform, type FakePlatform } from '../../../test/fakes/platform';
-import type { AnalyticsEndpointConfig } from '../../config';
-import { setPlatform } from '../../platform';
+import { fakePlatform, type FakePlatform } from '#test/fakes/platform';
+import type { AnalyticsEndpointConfig } from '#/config';
 import { InterstitialManager } from '../ads/interstitialManager';
-import {
-  hostOf,
-  initPingService,
-  PING_INTERVAL_MS,
-  pingServiceInstance,
-  resetPingServiceForTests,
-  type PingService,
-} from './pingService';
+import { hostOf, PING_INTERVAL_MS, PingService } from './pingService';
 import { signEventToken } from './signEventToken';
 
 const ENDPOINT: AnalyticsEndpointConfig = {
@@ -39,8 +31,6 @@ describe('PingService', () => {
   beforeEach(() => {
     jest.useFakeTimers({ now: NOW });
     fake = fakePlatform('android');
-    setPlatform(fake);
-    resetPingServiceForTests();
     manager = new InterstitialManager();
     manager.interval = 120000;
     printed = [];
@@ -51,8 +41,14 @@ describe('PingService', () => {
   afterEach(() => {
     jest.useRealTimers();
     jest.restoreAllMocks();
-    setPlatform(undefined);
   });
+
+  /** Creates the service, listens to the app's lifecycle and sends the first ping at once. */
+  function initPingService(m: InterstitialManager, endpoint: AnalyticsEndpointConfig) {
+    const service = new PingService(m, endpoint, fake.http);
+    service.start(fake.lifecycle);
+    return service;
+  }
 
   async function start(): Promise<PingService> {
     const service = initPingService(manager, ENDPOINT);
@@ -75,7 +71,6 @@ describe('PingService', () => {
       ['_cb', String(NOW)],
     ]);
     expect(printed).toContain(`Ping url -> ${url.href}`);
-    expect(pingServiceInstance()).toBeDefined();
   });
 
   it('marks the first ping, the timer pings and the pings after a return from the background', async () => {
@@ -202,7 +197,6 @@ describe('PingService', () => {
       const random = jest.spyOn(Math, 'random');
       for (const r of [0, 0.9999]) {
         random.mockReturnValue(r);
-        resetPingServiceForTests();
         const service = initPingService(manager, ENDPOINT);
         service.splashDelays.stream.subscribe((d) => seen.push(d));
         await settle();

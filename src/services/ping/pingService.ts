@@ -1,7 +1,7 @@
-import { errorText } from '../../common/errorText';
-import { randomIntInRange } from '../../common/helpers/randomIntInRange';
-import type { AnalyticsEndpointConfig } from '../../config';
-import { platform, type AppLifecycleState, type HttpClient } from '../../platform';
+import { errorText } from '#/common/errorText';
+import { randomIntInRange } from '#/common/helpers/randomIntInRange';
+import type { AnalyticsEndpointConfig } from '#/config';
+import type { AppLifecycle, AppLifecycleState, Http, HttpClient } from '#/platform';
 import { setInterstitialInterval, type InterstitialManager } from '../ads/interstitialManager';
 import { encodeUriComponentStrict, signEventToken } from './signEventToken';
 import { SplashDelayStream } from './splashDelays';
@@ -54,8 +54,15 @@ export class PingService {
   constructor(
     readonly interstitialManager: InterstitialManager,
     readonly endpoint: AnalyticsEndpointConfig,
+    private readonly http: Http,
   ) {
-    this.httpClient = platform().http.newClient();
+    this.httpClient = http.newClient();
+  }
+
+  /** Listens to the app's lifecycle and sends the first ping at once. */
+  start(lifecycle: AppLifecycle): void {
+    lifecycle.subscribe((state) => this.onPingLifecycleChanged(state));
+    void this.sendPing();
   }
 
   get hasPendingTimer(): boolean {
@@ -103,7 +110,7 @@ export class PingService {
     try {
       const url = this.pingUrl();
       console.log(`Ping url -> ${url}`);
-      const client = platform().http.newClient();
+      const client = this.http.newClient();
       let body: string;
       try {
         body = (await client.get(url)).body;
@@ -179,32 +186,4 @@ export class PingService {
     clearTimeout(this.timer);
     this.timer = undefined;
   }
-}
-
-let instance: PingService | undefined;
-
-/** Creates the service, listens to the app's lifecycle and sends the first ping at once. */
-export function initPingService(
-  interstitialManager: InterstitialManager,
-  endpoint: AnalyticsEndpointConfig,
-): PingService {
-  const service = new PingService(interstitialManager, endpoint);
-  instance = service;
-  platform().lifecycle.subscribe((state) => service.onPingLifecycleChanged(state));
-  void service.sendPing();
-  return service;
-}
-
-export function pingServiceInstance(): PingService {
-  if (!instance) throw new Error('pingServiceInstance() before initPingService');
-  return instance;
-}
-
-/** The service when start-up has created it. */
-export function pingServiceIfStarted(): PingService | undefined {
-  return instance;
-}
-
-export function resetPingServiceForTests(): void {
-  instance = undefined;
 }

@@ -2,17 +2,13 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import {
-  registerRateDialogHost,
-  type RateDialogChoice,
-  type RateDialogRequest,
-} from './rateDialogBus';
+import type { RateDialogChoice, RateDialogHosts, RateDialogRequest } from './rateDialogBus';
 
 /** Shows the rate dialog when the rate prompt asks for it. Render once inside the paper Provider. */
-export function RateDialogHost() {
+export function RateDialogHost({ hosts }: { hosts: RateDialogHosts }) {
   const [request, setRequest] = useState<RateDialogRequest | null>(null);
 
-  useEffect(() => registerRateDialogHost(setRequest), []);
+  useEffect(() => hosts.register(setRequest), [hosts]);
 
   if (!request) return null;
   const choose = (choice: RateDialogChoice) => {

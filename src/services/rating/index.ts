@@ -1,12 +1,9 @@
-export { DAY_MS, RateDialogFacility, type RateDialogSettings } from './rateDialogFacility';
-export { RateDialogHost } from './RateDialogHost';
-export { presentRateDialog, type RateDialogChoice, type RateDialogRequest } from './rateDialogBus';
 export {
-  initRatePrompt,
-  maybeShowRatePrompt,
-  RATE_DIALOG_TEXTS,
-  RATE_PROMPT_PREFIX,
-  RatePromptService,
-  ratePromptServiceInstance,
-  resetRatePromptForTests,
-} from './ratePromptService';
+  DAY_MS,
+  RateDialogFacility,
+  type RateDialogDeps,
+  type RateDialogSettings,
+} from './rateDialogFacility';
+export { RateDialogHost } from './RateDialogHost';
+export type { RateDialogChoice, RateDialogHosts, RateDialogRequest } from './rateDialogBus';
+export { RATE_DIALOG_TEXTS, RATE_PROMPT_PREFIX, RatePromptService } from './ratePromptService';

@@ -1,4 +1,4 @@
-import { createHostRegistry } from '../../common/hostRegistry';
+import type { HostRegistry } from '#/common/hostRegistry';
 
 export type RateDialogChoice = 'rate' | 'noThanks' | 'maybeLater';
 
@@ -14,9 +14,5 @@ export interface RateDialogRequest {
   readonly onDismissed: () => void;
 }
 
-const registry = createHostRegistry<RateDialogRequest>();
-
-/** Hands the dialog to the mounted `RateDialogHost`; false when none is mounted. */
-export const presentRateDialog = registry.present;
-
-export const registerRateDialogHost = registry.register;
+/** Where the rate prompt reaches the mounted `RateDialogHost`. */
+export type RateDialogHosts = HostRegistry<RateDialogRequest>;

@@ -1,6 +1,5 @@
-import { platform } from '../../platform';
-import { sharedPreferencesInstance } from '../sharedPreferences';
-import { presentRateDialog, type RateDialogChoice } from './rateDialogBus';
+import type { Platform, PreferencesStore } from '#/platform';
+import type { RateDialogChoice, RateDialogRequest } from './rateDialogBus';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -21,6 +20,16 @@ export interface RateDialogTexts {
   readonly rateButton: string;
   readonly noButton: string;
   readonly laterButton: string;
+}
+
+/** What the facility reaches: the store for its counters, the store pages and its dialog host. */
+export interface RateDialogDeps {
+  readonly os: Platform['os'];
+  readonly preferences: PreferencesStore;
+  readonly urlLauncher: Platform['urlLauncher'];
+  readonly storeReview: Platform['storeReview'];
+  /** Shows the dialog; false when no host is mounted. */
+  readonly present: (request: RateDialogRequest) => boolean;
 }
 
 /** What the facility keeps between runs. */
@@ -56,6 +65,7 @@ export class RateDialogFacility {
 
   constructor(
     readonly settings: RateDialogSettings,
+    private readonly deps: RateDialogDeps,
     private readonly now: () => number = () => Date.now(),
   ) {}
 
@@ -65,7 +75,7 @@ export class RateDialogFacility {
 
   /** Reads the counters and records this launch. */
   async init(): Promise<void> {
-    const store = await sharedPreferencesInstance();
+    const store = this.deps.preferences;
     const read = async (key: string) => store.getString(this.settings.preferencesPrefix + key);
     const firstLaunchMs = toNumber(await read(KEYS.firstLaunch)) ?? this.now();
     const counters: Counters = {
@@ -100,14 +110,14 @@ export class RateDialogFacility {
   }
 
   private async present(texts: RateDialogTexts, onDismissed: () => void): Promise<void> {
-    const p = platform();
-    if (p.os === 'ios' && (await p.storeReview.isAvailable())) {
-      await p.storeReview.requestReview();
+    const { os, storeReview } = this.deps;
+    if (os === 'ios' && (await storeReview.isAvailable())) {
+      await storeReview.requestReview();
       this.open = false;
       await this.callEvent('maybeLater');
       return;
     }
-    const shown = presentRateDialog({
+    const shown = this.deps.present({
       ...texts,
       onChoice: (choice) => {
         this.open = false;
@@ -136,7 +146,7 @@ export class RateDialogFacility {
   }
 
   private async launchStore(): Promise<void> {
-    const { os, urlLauncher, storeReview } = platform();
+    const { os, urlLauncher, storeReview } = this.deps;
     const { googlePlayIdentifier, appStoreIdentifier } = this.settings;
     if (os === 'ios') {
       if (appStoreIdentifier !== '') {
@@ -160,7 +170,7 @@ export class RateDialogFacility {
   private async save(): Promise<void> {
     const c = this.counters;
     if (!c) return;
-    const store = await sharedPreferencesInstance();
+    const store = this.deps.preferences;
     const key = (k: string) => this.settings.preferencesPrefix + k;
     await store.setString(key(KEYS.firstLaunch), String(c.firstLaunchMs));
     await store.setString(key(KEYS.launches), String(c.launches));

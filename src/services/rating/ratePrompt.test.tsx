@@ -1,18 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { fakePlatform, type FakePlatform } from '../../../test/fakes/platform';
-import { AppConfig, appConfig, type RatePromptConfig } from '../../config';
-import { setPlatform, type Platform } from '../../platform';
+import { fakePlatform, type FakePlatform } from '#test/fakes/platform';
+import { AppConfig, appConfig, type RatePromptConfig } from '#/config';
+import { createHostRegistry } from '#/common/hostRegistry';
+import type { Platform } from '#/platform';
 import { DAY_MS } from './rateDialogFacility';
-import { registerRateDialogHost, type RateDialogRequest } from './rateDialogBus';
+import type { RateDialogHosts, RateDialogRequest } from './rateDialogBus';
 import { RateDialogHost } from './RateDialogHost';
-import {
-  initRatePrompt,
-  maybeShowRatePrompt,
-  ratePromptServiceInstance,
-  resetRatePromptForTests,
-} from './ratePromptService';
+import { RatePromptService } from './ratePromptService';
 
 const INSTALL = Date.UTC(2024, 4, 1, 9, 0, 0);
 const MESSAGE = 'قيّم التطبيق';
@@ -24,40 +20,45 @@ function configWith(rate: Partial<RatePromptConfig> = {}): AppConfig {
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
-/** Starts the app's rate prompt as the root does and waits until its counters are read. */
-async function launch(config: AppConfig) {
-  resetRatePromptForTests();
-  initRatePrompt(ratePromptServiceInstance(), config);
-  await settle();
+let service: RatePromptService;
+
+/** The app's rate prompt on these ports, set up as the root does. */
+function startPrompt(config: AppConfig, platform: Platform, hosts: RateDialogHosts) {
+  service = new RatePromptService({ ...platform, present: hosts.present });
+  service.init(config);
 }
 
 describe('rate prompt', () => {
   let fake: FakePlatform;
+  let hosts: RateDialogHosts;
   let open: RateDialogRequest | undefined;
   let presented: number;
-  let unregister: () => void;
 
   beforeEach(() => {
     jest.useFakeTimers({ now: INSTALL });
     fake = fakePlatform('android');
-    setPlatform(fake);
     open = undefined;
     presented = 0;
-    unregister = registerRateDialogHost((request) => {
+    hosts = createHostRegistry<RateDialogRequest>();
+    hosts.register((request) => {
       presented++;
       open = request;
     });
   });
   afterEach(() => {
-    unregister();
     jest.useRealTimers();
-    setPlatform(undefined);
   });
 
+  /** Starts the rate prompt as a launch of the app does and waits until its counters are read. */
+  async function launch(config: AppConfig, platform: Platform = fake) {
+    startPrompt(config, platform, hosts);
+    await settle();
+  }
+
   /** Runs a frame's check; true when it put a dialog up. */
-  async function frame(config: AppConfig): Promise<boolean> {
+  async function frame(_config?: AppConfig): Promise<boolean> {
     const before = presented;
-    maybeShowRatePrompt(config);
+    service.maybeShow();
     await settle();
     return presented > before;
   }
@@ -150,9 +151,8 @@ describe('rate prompt', () => {
   it('on iOS asks for the system review sheet instead, and waits a day before asking again', async () => {
     const ios = fakePlatform('ios');
     ios.storeReview.available = true;
-    setPlatform(ios);
     const config = configWith();
-    await launch(config);
+    await launch(config, ios);
     jest.setSystemTime(INSTALL + DAY_MS);
     expect(await frame(config)).toBe(false);
     expect(ios.storeReview.requests).toHaveLength(1);
@@ -168,7 +168,7 @@ describe('rate prompt', () => {
     await launch(config);
     jest.setSystemTime(INSTALL + 10 * DAY_MS);
     expect(await frame(config)).toBe(false);
-    expect(ratePromptServiceInstance().dialog).toBeUndefined();
+    expect(service.dialog).toBeUndefined();
   });
 
   it('shows nothing from frames drawn before the counters are read', async () => {
@@ -184,52 +184,52 @@ describe('rate prompt', () => {
       setString: (k, v) => fake.preferences.setString(k, v),
       remove: (k) => fake.preferences.remove(k),
     };
-    setPlatform(slow);
     jest.setSystemTime(INSTALL + 5 * DAY_MS);
     fake.preferences.values.set('rateApp_firstLaunch', String(INSTALL));
     const config = configWith();
-    resetRatePromptForTests();
-    initRatePrompt(ratePromptServiceInstance(), config);
+    startPrompt(config, slow, hosts);
     expect(await frame(config)).toBe(false);
     release();
     await settle();
     expect(await frame(config)).toBe(true);
   });
 
-  it('is set up once', async () => {
+  it('is set up once: a second set-up (the root mounting again) counts no second launch', async () => {
     await launch(configWith());
-    expect(() => initRatePrompt(ratePromptServiceInstance(), configWith())).toThrow();
+    const launches = fake.preferences.values.get('rateApp_launches');
+    service.init(configWith({ enabled: false }));
+    await settle();
+    expect(fake.preferences.values.get('rateApp_launches')).toBe(launches);
+    expect(service.config?.enabled).toBe(true);
   });
 
-  it('does nothing for a frame outside the app root', () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    resetRatePromptForTests();
-    expect(() => maybeShowRatePrompt(configWith())).not.toThrow();
+  it('does nothing for a frame before the set-up', () => {
+    service = new RatePromptService({ ...fake, present: hosts.present });
+    expect(() => service.maybeShow()).not.toThrow();
     expect(presented).toBe(0);
-    jest.restoreAllMocks();
   });
 });
 
 describe('RateDialogHost', () => {
   beforeEach(() => {
     jest.useFakeTimers({ now: INSTALL });
-    setPlatform(fakePlatform('android'));
   });
   afterEach(() => {
     jest.useRealTimers();
-    setPlatform(undefined);
   });
 
   it('shows the dialog texts and takes a button press as the choice', async () => {
     const config = configWith();
+    const hosts = createHostRegistry<RateDialogRequest>();
     render(
       <PaperProvider>
-        <RateDialogHost />
+        <RateDialogHost hosts={hosts} />
       </PaperProvider>,
     );
-    await launch(config);
+    startPrompt(config, fakePlatform('android'), hosts);
+    await settle();
     jest.setSystemTime(INSTALL + DAY_MS);
-    act(() => maybeShowRatePrompt(config));
+    act(() => service.maybeShow());
     await settle();
     expect(screen.getByText('Rate app')).toBeOnTheScreen();
     expect(screen.getByText(MESSAGE)).toBeOnTheScreen();
@@ -239,7 +239,7 @@ describe('RateDialogHost', () => {
     await settle();
     expect(screen.queryByText('Rate app')).toBeNull();
     jest.setSystemTime(INSTALL + 30 * DAY_MS);
-    act(() => maybeShowRatePrompt(config));
+    act(() => service.maybeShow());
     await settle();
     expect(screen.queryByText('Rate app')).toBeNull();
   });

@@ -1,6 +1,5 @@
-import type { AppConfig, RatePromptConfig } from '../../config';
-import { debugPrint } from '../../platform/log';
-import { RateDialogFacility } from './rateDialogFacility';
+import type { AppConfig, RatePromptConfig } from '#/config';
+import { RateDialogFacility, type RateDialogDeps } from './rateDialogFacility';
 
 export const RATE_PROMPT_PREFIX = 'rateApp_';
 
@@ -17,55 +16,41 @@ export class RatePromptService {
   dialog: RateDialogFacility | undefined;
   /** True once the facility has read its counters. */
   ready = false;
-}
 
-let instance: RatePromptService | undefined;
+  constructor(private readonly deps: RateDialogDeps) {}
 
-export function ratePromptServiceInstance(): RatePromptService {
-  instance ??= new RatePromptService();
-  return instance;
-}
-
-export function resetRatePromptForTests(): void {
-  instance = undefined;
-}
-
-export function initRatePrompt(service: RatePromptService, appConfig: AppConfig): void {
-  if (service.config) throw new Error('initRatePrompt: the rate prompt is set up already');
-  const config = appConfig.ratePrompt;
-  service.config = config;
-  if (config.enabled !== true) return;
-  const dialog = new RateDialogFacility({
-    preferencesPrefix: RATE_PROMPT_PREFIX,
-    googlePlayIdentifier: config.storeAppId,
-    appStoreIdentifier: '',
-    minDays: config.minDays,
-    remindDays: config.remindDays,
-    minLaunches: 0,
-    remindLaunches: 0,
-  });
-  service.dialog = dialog;
-  void dialog.init().then(() => {
-    service.ready = true;
-  });
-}
-
-/**
- * The check after every page frame. The frames pass the app's configuration; the service
- * answers from the one it was set up with.
- */
-export function maybeShowRatePrompt(_config: AppConfig): void {
-  const service = ratePromptServiceInstance();
-  const { config, dialog } = service;
-  if (!config) {
-    // A frame drawn outside the app's root (a test, a preview) has no rate prompt.
-    debugPrint('maybeShowRatePrompt before initRatePrompt');
-    return;
+  /** Reads the counters once; a second call (the root mounting again) changes nothing. */
+  init(appConfig: AppConfig): void {
+    if (this.config) return;
+    const config = appConfig.ratePrompt;
+    this.config = config;
+    if (config.enabled !== true) return;
+    const dialog = new RateDialogFacility(
+      {
+        preferencesPrefix: RATE_PROMPT_PREFIX,
+        googlePlayIdentifier: config.storeAppId,
+        appStoreIdentifier: '',
+        minDays: config.minDays,
+        remindDays: config.remindDays,
+        minLaunches: 0,
+        remindLaunches: 0,
+      },
+      this.deps,
+    );
+    this.dialog = dialog;
+    void dialog.init().then(() => {
+      this.ready = true;
+    });
   }
-  if (config.enabled !== true || !service.ready || !dialog) return;
-  // While the dialog is up every frame still asks; one dialog is enough.
-  if (dialog.isDialogOpen || !dialog.shouldOpenDialog) return;
-  dialog.showRateDialog({ ...RATE_DIALOG_TEXTS, message: config.message }, () => {
-    void dialog.callEvent('maybeLater');
-  });
+
+  /** The check after every page frame: shows the dialog when it is due. */
+  maybeShow(): void {
+    const { config, dialog } = this;
+    if (!config || config.enabled !== true || !this.ready || !dialog) return;
+    // While the dialog is up every frame still asks; one dialog is enough.
+    if (dialog.isDialogOpen || !dialog.shouldOpenDialog) return;
+    dialog.showRateDialog({ ...RATE_DIALOG_TEXTS, message: config.message }, () => {
+      void dialog.callEvent('maybeLater');
+    });
+  }
 }

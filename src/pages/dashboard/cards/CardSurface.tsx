@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { argbToCss } from '../../../common/color';
-import type { CardShape, EdgeInsets } from '../../../config';
+import { argbToCss } from '#/common/color';
+import type { CardShape, EdgeInsets } from '#/config';
 
 export interface CardSurfaceProps {
   readonly margin: EdgeInsets;

@@ -1,9 +1,9 @@
 import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import type { AnyStyledCard } from '../../../config';
-import { assetModule } from '../../../config/generated/assets';
-import { usePageTheme } from '../../../app/frame/pageTheme';
+import type { AnyStyledCard } from '#/config';
+import { assetModule } from '#/config/generated/assets';
+import { usePageTheme } from '#/shell/frame/pageTheme';
 import { defaultCardTextStyle } from './cardTextStyle';
 import { CardSurface } from './CardSurface';
 

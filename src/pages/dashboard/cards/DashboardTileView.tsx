@@ -1,4 +1,4 @@
-import type { DashboardTileRecord } from '../../../config';
+import type { DashboardTileRecord } from '#/config';
 import { DashboardCardView } from './DashboardCardView';
 import { GalleryTileCardView } from './GalleryTileCardView';
 import { LinkCardView } from './LinkCardView';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { GalleryTileCard } from '../../../config';
-import { usePageTheme } from '../../../app/frame/pageTheme';
+import type { GalleryTileCard } from '#/config';
+import { usePageTheme } from '#/shell/frame/pageTheme';
 import { defaultCardTextStyle } from './cardTextStyle';
 import { PageTileCardView } from './PageTileCardView';
 

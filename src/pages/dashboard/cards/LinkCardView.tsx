@@ -1,14 +1,16 @@
-import type { LinkCard } from '../../../config';
-import { usePageTheme } from '../../../app/frame/pageTheme';
+import type { LinkCard } from '#/config';
+import { useAppServices } from '#/shell/appServices';
+import { usePageTheme } from '#/shell/frame/pageTheme';
 import { DashboardCardView } from './DashboardCardView';
 import { openLinkCardUrl } from './openCardTargets';
 
 export function LinkCardView({ card, testID }: { card: LinkCard; testID?: string }) {
   const theme = usePageTheme();
+  const services = useAppServices();
   return (
     <DashboardCardView
       card={card}
-      onTap={() => void openLinkCardUrl(card, theme)}
+      onTap={() => void openLinkCardUrl(services, card, theme)}
       testID={testID}
     />
   );

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { NativeAdCard } from '../../../config';
+import type { NativeAdCard } from '#/config';
 import { CardSurface } from './CardSurface';
 
 /**

@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import { argbToCss } from '../../../common/color';
-import type { AppTheme } from '../../../config';
+import { argbToCss } from '#/common/color';
+import type { AppTheme } from '#/config';
 
 /** The colour of card titles and gallery labels that bring no style of their own. */
 export function cardTitleColor(theme: AppTheme): string {

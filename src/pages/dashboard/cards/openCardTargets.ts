@@ -1,25 +1,17 @@
-import { appNavigator } from '../../../app/navigation/appNavigator';
-import { openPage } from '../../../app/navigation/hub';
-import { launchUrlOrThrow, showErrorSnackBar } from '../../../common/helpers';
-import type { AppTheme, LinkCard, PageTileCard } from '../../../config';
-import { platform } from '../../../platform';
+import type { AppTheme, LinkCard, PageTileCard } from '#/config';
+import type { AppServices } from '#/shell/appServices';
+import { openOutsideUrl } from '#/shell/navigation/outsideLinks';
 
 /** Opens the tile's page through the hub, which may show an interstitial first. */
-export function openPageTileTarget(card: PageTileCard): void {
-  void openPage(card.targetPage, appNavigator);
+export function openPageTileTarget(services: AppServices, card: PageTileCard): void {
+  services.hub.openPage(card.targetPage, services.navigator);
 }
 
-/**
- * Opens the card's URL outside the app. A URL nothing can open must not end in the app's crash
- * handler with the user seeing nothing: they get the error snack bar, crash reporting the error.
- */
-export function openLinkCardUrl(card: LinkCard, theme: AppTheme): Promise<void> {
-  return launchUrlOrThrow(card.url).catch((error: unknown) => {
-    showErrorSnackBar(theme);
-    platform()
-      .crashReporter.captureException(error)
-      .catch(() => {
-        // Nothing is left to tell when reporting itself fails.
-      });
-  });
+/** Opens the card's URL outside the app; a failure shows the error snack bar. */
+export function openLinkCardUrl(
+  services: AppServices,
+  card: LinkCard,
+  theme: AppTheme,
+): Promise<void> {
+  return openOutsideUrl(services, card.url, theme);
 }

@@ -1,0 +1,54 @@
+import { createHostRegistry } from '#/common/hostRegistry';
+import type { SnackBarRequest } from '#/common/snackbar';
+import type { AppConfig } from '#/config';
+import type { Platform } from '#/platform';
+import {
+  BannerAdUnitRegistry,
+  ConsentHelper,
+  InterstitialManager,
+  NativeAdUnitRegistry,
+} from '#/services/ads';
+import { AnalyticsNavigationListener } from '#/services/analytics/analyticsNavigationListener';
+import { UsageEvents } from '#/services/analytics/usageEvents';
+import { ActiveAudioCubit } from '#/services/audio/state/activeAudio';
+import { PingService } from '#/services/ping';
+import { RatePromptService, type RateDialogRequest } from '#/services/rating';
+import type { AppServices } from '#/shell/appServices';
+import { createRootNavigator } from '#/shell/navigation/appNavigator';
+import { NavigationHub } from '#/shell/navigation/hub';
+
+/** Everything start-up and the root app need beyond the services the views read. */
+export interface AppRuntime extends AppServices {
+  /** Joins the hub's listeners once Firebase has started. */
+  readonly analytics: AnalyticsNavigationListener;
+}
+
+/** Builds each app-wide service once, handing it the ports it needs. */
+export function createAppServices(platform: Platform, config: AppConfig): AppRuntime {
+  const usage = new UsageEvents(platform.usageEvents);
+  const interstitials = new InterstitialManager();
+  const rateDialogs = createHostRegistry<RateDialogRequest>();
+  return {
+    config,
+    platform,
+    usage,
+    hub: new NavigationHub(usage),
+    navigator: createRootNavigator(),
+    interstitials,
+    ping: new PingService(interstitials, config.analyticsEndpoint, platform.http),
+    rating: new RatePromptService({
+      os: platform.os,
+      preferences: platform.preferences,
+      urlLauncher: platform.urlLauncher,
+      storeReview: platform.storeReview,
+      present: rateDialogs.present,
+    }),
+    banners: new BannerAdUnitRegistry(),
+    natives: new NativeAdUnitRegistry(),
+    consent: new ConsentHelper(platform.ads),
+    analytics: new AnalyticsNavigationListener(platform.preferences),
+    activeAudio: new ActiveAudioCubit(),
+    snackBars: createHostRegistry<SnackBarRequest>(),
+    rateDialogs,
+  };
+}

@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { Animated, Platform, StyleSheet } from 'react-native';
+
+import { useToggleAnimation } from '#/common/useToggleAnimation';
+
+export const CONTENT_CROSS_FADE_MS = 200;
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+
+/**
+ * Fades linearly between two children that both stay mounted, so the hidden one keeps its state.
+ * The hidden child lies below, takes no touches and is left out for assistive technology.
+ */
+export function ContentCrossFade({
+  showSecond,
+  first,
+  second,
+}: {
+  showSecond: boolean;
+  first: ReactNode;
+  second: ReactNode;
+}) {
+  const progress = useToggleAnimation(showSecond, CONTENT_CROSS_FADE_MS, USE_NATIVE_DRIVER);
+
+  const firstOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  const layer = (shown: boolean) =>
+    ({
+      pointerEvents: shown ? 'auto' : 'none',
+      accessibilityElementsHidden: !shown,
+      importantForAccessibility: shown ? 'auto' : 'no-hide-descendants',
+    }) as const;
+
+  return (
+    <Animated.View style={styles.area}>
+      <Animated.View
+        style={[styles.child, { opacity: firstOpacity, zIndex: showSecond ? 0 : 1 }]}
+        {...layer(!showSecond)}
+        testID="content-first"
+      >
+        {first}
+      </Animated.View>
+      <Animated.View
+        style={[styles.child, { opacity: progress, zIndex: showSecond ? 1 : 0 }]}
+        {...layer(showSecond)}
+        testID="content-second"
+      >
+        {second}
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, overflow: 'hidden' },
+  child: { ...StyleSheet.absoluteFill },
+});

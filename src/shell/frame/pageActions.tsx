@@ -1,0 +1,97 @@
+import { Fragment, useMemo, type ReactElement } from 'react';
+
+import { MaterialCodePoint } from '#/common/icons';
+import {
+  ABOUT_ROUTE,
+  AboutPageConfig,
+  SearchType,
+  type PageAction,
+  type PageActionContext,
+  type PageConfig,
+} from '#/config';
+import { useAppServices } from '../appServices';
+import { isSearchBarBloc, SearchBarOpenEvent, SearchIconButton } from '../search';
+import { useOptionalSearchBarBloc } from '../search/SearchBarContext';
+import { OverflowMenuButton } from './OverflowMenuButton';
+import { ToolbarIconButton } from './ToolbarIconButton';
+
+/** Opens the page's search bar; the bar that shows the action provides the holder. */
+export function openSearchBar(context: PageActionContext): void {
+  if (!isSearchBarBloc(context.searchBarBloc)) {
+    throw new Error('openSearchBar: no search bar above this app bar');
+  }
+  context.searchBarBloc.add(new SearchBarOpenEvent());
+}
+
+/** Pushes the about page. Not through the hub: no listener, no usage event, no interstitial. */
+export function openAboutPage(context: PageActionContext): void {
+  context.navigator.pushNamed(ABOUT_ROUTE);
+}
+
+/** The context the actions of a bar run with: the app's navigator and the search bar above. */
+export function usePageActionContext(): PageActionContext {
+  const searchBarBloc = useOptionalSearchBarBloc();
+  const { navigator } = useAppServices();
+  return useMemo(() => ({ navigator, searchBarBloc }), [navigator, searchBarBloc]);
+}
+
+/** The information sign; no tooltip. */
+export function AboutIconButton() {
+  const context = usePageActionContext();
+  return (
+    <ToolbarIconButton
+      codePoint={MaterialCodePoint.information}
+      onPress={() => openAboutPage(context)}
+      testID="about-action"
+    />
+  );
+}
+
+export const SearchActionButton: PageAction = Object.freeze({
+  button: <SearchIconButton />,
+  menuEntry: Object.freeze({ title: 'Search', handler: openSearchBar }),
+});
+
+export const AboutActionButton: PageAction = Object.freeze({
+  button: <AboutIconButton />,
+  menuEntry: Object.freeze({ title: 'About', handler: openAboutPage }),
+});
+
+/** At most this many actions show as buttons; with more, two buttons and the overflow menu. */
+const MAX_TOOLBAR_ACTIONS = 3;
+
+/**
+ * The toolbar's action views: all buttons for three actions or fewer; otherwise the first two
+ * buttons and an overflow menu of the rest, whose handlers run with `context`.
+ */
+export function buildAppBarActions(
+  context: PageActionContext,
+  actions: readonly PageAction[],
+): ReactElement[] {
+  const button = (action: PageAction, i: number) => (
+    <Fragment key={`action-${i}`}>{action.button}</Fragment>
+  );
+  if (actions.length <= MAX_TOOLBAR_ACTIONS) return actions.map(button);
+  return [
+    ...actions.slice(0, 2).map(button),
+    <OverflowMenuButton
+      key="overflow"
+      entries={actions.slice(2).map((action) => action.menuEntry)}
+      context={context}
+    />,
+  ];
+}
+
+/** A page's own actions: the about kind keeps its bar actions apart from the common list. */
+export function ownPageActions(page: PageConfig): readonly PageAction[] {
+  return page instanceof AboutPageConfig ? page.aboutActions : page.actions;
+}
+
+/** Search (when the page searches), the page's own actions, then About except on the about page. */
+export function framePageActions(page: PageConfig): readonly PageAction[] {
+  return [
+    ...(page.searchType !== SearchType.none ? [SearchActionButton] : []),
+    ...ownPageActions(page),
+    ...(page.route.includes(ABOUT_ROUTE) ? [] : [AboutActionButton]),
+  ];
+}
