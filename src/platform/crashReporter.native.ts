@@ -14,7 +14,7 @@ const SDK_ERROR_HANDLERS = 'ReactNativeErrorHandlers';
 const DSN_FORM = /^https?:\/\/[^@/\s]+@[^/\s]+(\/[^\s]*)?\/\d+$/;
 
 /** Crash reporting on @sentry/react-native. The SDK is loaded when the reporter starts. */
-export function createSentryCrashReporter(
+export function createCrashReporter(
   // Loaded on first use: importing the SDK is slow and needs its native side.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   load: () => Sentry = () => require('@sentry/react-native') as Sentry,
@@ -69,4 +69,4 @@ export function createSentryCrashReporter(
   };
 }
 
-export const crashReporter = createSentryCrashReporter();
+export const crashReporter = createCrashReporter();

@@ -1,10 +1,6 @@
-import type * as ConsoleReporter from './crashReporter';
-import { createSentryCrashReporter } from './crashReporter.native';
+import * as native from './crashReporter.native';
+import * as web from './crashReporter.web';
 import type { CrashEvent, CrashReportOptions } from './ports';
-
-// Jest resolves the native side by default; the web side is loaded by its file name.
-const { createConsoleCrashReporter } =
-  jest.requireActual<typeof ConsoleReporter>('./crashReporter.ts');
 
 const DSN = 'https://4f1c2a9d8e7b6a5f4e3d2c1b0a998877@o1.ingest.invalid/42';
 
@@ -42,7 +38,7 @@ describe('the Sentry crash reporter', () => {
   it('starts the SDK with our options, without its own global error handlers', async () => {
     const sentry = fakeSentry();
     const runner = jest.fn();
-    await createSentryCrashReporter(() => sentry as never).start(configure, runner);
+    await native.createCrashReporter(() => sentry as never).start(configure, runner);
     expect(runner).toHaveBeenCalledTimes(1);
     const init = sentry.init.mock.calls[0]![0] as SentryInit;
     expect(init).toMatchObject({
@@ -59,7 +55,7 @@ describe('the Sentry crash reporter', () => {
 
   it('sends a text hint along with the error', async () => {
     const sentry = fakeSentry();
-    const reporter = createSentryCrashReporter(() => sentry as never);
+    const reporter = native.createCrashReporter(() => sentry as never);
     const error = new Error('x');
     await reporter.captureException(error, 'AudioPage');
     await reporter.captureException(error);
@@ -85,7 +81,7 @@ describe('the Sentry crash reporter', () => {
     const lines: string[] = [];
     jest.spyOn(console, 'log').mockImplementation((...a: unknown[]) => lines.push(a.join(' ')));
     const runner = jest.fn();
-    await createSentryCrashReporter(() => sentry as never).start((o) => (o.dsn = dsn), runner);
+    await native.createCrashReporter(() => sentry as never).start((o) => (o.dsn = dsn), runner);
     expect(runner).toHaveBeenCalledTimes(1);
     expect(lines.join('\n')).not.toContain(dsn);
     jest.restoreAllMocks();
@@ -95,7 +91,7 @@ describe('the Sentry crash reporter', () => {
 describe('the console crash reporter', () => {
   it('prints the event with the scope, the breadcrumbs and the hook applied, never the DSN', async () => {
     const printed: unknown[][] = [];
-    const reporter = createConsoleCrashReporter((...args) => printed.push(args));
+    const reporter = web.createCrashReporter((...args) => printed.push(args));
     await reporter.start(configure(), () => {});
     reporter.configureScope((s) => {
       s.setUser({ id: '12345' });
@@ -127,7 +123,7 @@ describe('the console crash reporter', () => {
 
   it('gives an event without scope tags to the hook without a tag map', async () => {
     const seen: CrashEvent[] = [];
-    const reporter = createConsoleCrashReporter(() => {});
+    const reporter = web.createCrashReporter(() => {});
     await reporter.start(
       (o) =>
         (o.beforeSend = (e) => {

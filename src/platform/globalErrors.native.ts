@@ -23,7 +23,7 @@ export interface NativeErrorGlobals {
  * ErrorUtils for thrown errors, Hermes's rejection tracker for promises. React Native enables
  * the tracker only while developing, so we enable it in every build.
  */
-export function nativeErrorHandlers(
+export function createGlobalErrorHandlers(
   globals: NativeErrorGlobals = globalThis as NativeErrorGlobals,
   dev: boolean = __DEV__,
 ): GlobalErrorHandlers {
@@ -53,4 +53,4 @@ export function nativeErrorHandlers(
   };
 }
 
-export const globalErrorHandlers = nativeErrorHandlers();
+export const globalErrorHandlers = createGlobalErrorHandlers();

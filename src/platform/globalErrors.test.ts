@@ -1,9 +1,8 @@
-import { nativeErrorHandlers, type NativeErrorGlobals } from './globalErrors.native';
+import * as native from './globalErrors.native';
+import * as web from './globalErrors.web';
 import type { UncaughtErrorKind } from './ports';
 
-// Jest resolves the native side by default; the web side is loaded by its file name.
-const { webErrorHandlers } =
-  jest.requireActual<typeof import('./globalErrors')>('./globalErrors.ts');
+type NativeErrorGlobals = native.NativeErrorGlobals;
 
 function recorder() {
   const seen: { error: unknown; kind: UncaughtErrorKind }[] = [];
@@ -18,7 +17,7 @@ describe('the web handlers', () => {
   it('hand over a thrown error and a rejection once each, until removed', () => {
     const target = new EventTarget();
     const { seen, handler } = recorder();
-    const uninstall = webErrorHandlers(target).install(handler);
+    const uninstall = web.createGlobalErrorHandlers(target).install(handler);
     const thrown = new Error('thrown');
     const rejected = new Error('rejected');
     target.dispatchEvent(event('error', { error: thrown }));
@@ -35,7 +34,7 @@ describe('the web handlers', () => {
   it('make an error with the place of the fault when the browser withholds the error', () => {
     const target = new EventTarget();
     const { seen, handler } = recorder();
-    webErrorHandlers(target).install(handler);
+    web.createGlobalErrorHandlers(target).install(handler);
     target.dispatchEvent(
       event('error', {
         error: null,
@@ -90,7 +89,7 @@ describe('the native handlers', () => {
   ])('hand over errors and rejections (developing: %s, red box calls: %i)', (dev, redBox) => {
     const g = nativeGlobals();
     const { seen, handler } = recorder();
-    nativeErrorHandlers(g.globals, dev).install(handler);
+    native.createGlobalErrorHandlers(g.globals, dev).install(handler);
     const thrown = new Error('thrown');
     const rejected = new Error('rejected');
     g.throwUncaught(thrown, true);
@@ -106,7 +105,7 @@ describe('the native handlers', () => {
   it('gives the previous handler back when removed', () => {
     const g = nativeGlobals();
     const { seen, handler } = recorder();
-    nativeErrorHandlers(g.globals, false).install(handler)();
+    native.createGlobalErrorHandlers(g.globals, false).install(handler)();
     g.throwUncaught(new Error('after'));
     expect(seen).toEqual([]);
     expect(g.previous).toHaveBeenCalledTimes(1);

@@ -8,19 +8,14 @@ import {
   type AppConfigInit,
 } from '#/config';
 import type { CrashEvent, Platform } from '#/platform';
-import type * as WebCrash from '#/platform/crashReporter';
-import type * as WebErrors from '#/platform/globalErrors';
+import * as webCrash from '#/platform/crashReporter.web';
+import * as webErrors from '#/platform/globalErrors.web';
 import { debugPrint, setDebugPrint, tapDevLog } from '#/platform/log';
 import { InterstitialManager } from '#/services/ads';
 import { createAppServices, type AppRuntime } from '../appServices';
 import { AppStateHolder } from '../appStateHolder';
 import { runGuardedApp } from './startup';
 
-// The web's own sides, loaded by file name (Jest resolves the native ones).
-const { webErrorHandlers } = jest.requireActual<typeof WebErrors>('../../platform/globalErrors.ts');
-const { createConsoleCrashReporter } = jest.requireActual<typeof WebCrash>(
-  '../../platform/crashReporter.ts',
-);
 
 const NOW = 1700000000000;
 
@@ -419,8 +414,8 @@ describe('start-up', () => {
     const reports: CrashEvent[] = [];
     const run = await startUp('web', {}, (f) => {
       const p: Platform = f;
-      p.globalErrors = webErrorHandlers(target);
-      p.crashReporter = createConsoleCrashReporter((_label, event) =>
+      p.globalErrors = webErrors.createGlobalErrorHandlers(target);
+      p.crashReporter = webCrash.createCrashReporter((_label, event) =>
         reports.push(event as CrashEvent),
       );
     });

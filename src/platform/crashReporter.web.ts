@@ -14,7 +14,7 @@ function exceptionOf(error: unknown) {
  * console instead of sending it, so nothing leaves the machine. It prints every event; the
  * sample rate is for the hosted service's quota.
  */
-export function createConsoleCrashReporter(
+export function createCrashReporter(
   print: (...args: unknown[]) => void = (...args) => console.error(...args),
 ): CrashReporter {
   let options: CrashReportOptions | undefined;
@@ -57,4 +57,4 @@ export function createConsoleCrashReporter(
   };
 }
 
-export const crashReporter = createConsoleCrashReporter();
+export const crashReporter = createCrashReporter();

@@ -19,7 +19,7 @@ function errorOf(event: ErrorEventLike): unknown {
 }
 
 /** The browser's uncaught errors and unhandled rejections. */
-export function webErrorHandlers(
+export function createGlobalErrorHandlers(
   target: ErrorTarget | undefined = typeof window === 'undefined' ? undefined : window,
 ): GlobalErrorHandlers {
   return {
@@ -38,4 +38,4 @@ export function webErrorHandlers(
   };
 }
 
-export const globalErrorHandlers = webErrorHandlers();
+export const globalErrorHandlers = createGlobalErrorHandlers();

@@ -1,0 +1,51 @@
+// Each facility's native and web adapters export the same names, so the app imports one module
+// and the bundler picks the side. A missing or extra export on either side fails the typecheck.
+import type * as CrashNative from './crashReporter.native';
+import type * as CrashWeb from './crashReporter.web';
+import type * as DeviceNative from './deviceInfo.native';
+import type * as DeviceWeb from './deviceInfo.web';
+import type * as FirebaseNative from './firebase.native';
+import type * as FirebaseWeb from './firebase.web';
+import type * as ErrorsNative from './globalErrors.native';
+import type * as ErrorsWeb from './globalErrors.web';
+import type * as LifecycleNative from './lifecycle.native';
+import type * as LifecycleWeb from './lifecycle.web';
+import type * as ReviewNative from './storeReview.native';
+import type * as ReviewWeb from './storeReview.web';
+import type * as TrackingNative from './tracking.native';
+import type * as TrackingWeb from './tracking.web';
+import type * as LauncherNative from './urlLauncher.native';
+import type * as LauncherWeb from './urlLauncher.web';
+import type * as UsageNative from './usageEvents.native';
+import type * as UsageWeb from './usageEvents.web';
+
+type SameExports<A, B> = [Exclude<keyof A, keyof B>, Exclude<keyof B, keyof A>] extends [
+  never,
+  never,
+]
+  ? true
+  : { onlyNative: Exclude<keyof A, keyof B>; onlyWeb: Exclude<keyof B, keyof A> };
+
+export type AdapterPairsMatch = [
+  SameExports<typeof CrashNative, typeof CrashWeb>,
+  SameExports<typeof DeviceNative, typeof DeviceWeb>,
+  SameExports<typeof FirebaseNative, typeof FirebaseWeb>,
+  SameExports<typeof ErrorsNative, typeof ErrorsWeb>,
+  SameExports<typeof LifecycleNative, typeof LifecycleWeb>,
+  SameExports<typeof ReviewNative, typeof ReviewWeb>,
+  SameExports<typeof TrackingNative, typeof TrackingWeb>,
+  SameExports<typeof LauncherNative, typeof LauncherWeb>,
+  SameExports<typeof UsageNative, typeof UsageWeb>,
+];
+
+export const adapterPairsMatch: AdapterPairsMatch = [
+  true,
+  true,
+  true,
+  true,
+  true,
+  true,
+  true,
+  true,
+  true,
+];
