@@ -13,6 +13,7 @@ import type {
   Http,
   HttpClient,
   HttpResponse,
+  LaunchScreen,
   NavigationBreadcrumb,
   OrientationControl,
   Platform,
@@ -247,6 +248,19 @@ export class FakeStoreReview implements StoreReview {
   }
   async requestReview() {
     this.requests.push(this.requests.length + 1);
+  }
+}
+
+/** Records keepVisible and hide in `log`; `hideAnswer` scripts how hiding ends. */
+export class FakeLaunchScreen implements LaunchScreen {
+  hideAnswer: Answer<void> = { value: undefined };
+  constructor(private readonly log: CallLog = []) {}
+  keepVisible() {
+    this.log.push('launchScreen.keepVisible');
+  }
+  hide() {
+    this.log.push('launchScreen.hide');
+    return answer(this.hideAnswer);
   }
 }
 
