@@ -8,6 +8,9 @@ const appTitle = process.env.EXPO_PUBLIC_APP_TITLE || 'سورة البقرة';
 export const VERSION_NAME = '1.0.1';
 export const VERSION_CODE = 1018;
 
+/** The configured primary colour (test/appIdentity.test.ts holds the two together). */
+export const LAUNCH_BACKGROUND = '#035AA6';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: appTitle,
@@ -18,5 +21,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { ...config.android, package: packageName, versionCode: VERSION_CODE },
   ios: { ...config.ios, bundleIdentifier: packageName, buildNumber: String(VERSION_CODE) },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-font', 'expo-screen-orientation', 'expo-web-browser'],
+  plugins: [
+    'expo-font',
+    'expo-screen-orientation',
+    'expo-web-browser',
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: LAUNCH_BACKGROUND,
+        // Android's launch theme points at an icon drawable, so it must exist; iOS shows the colour.
+        android: { drawable: { icon: './assets/launch-screen/icon.xml' } },
+      },
+    ],
+    './plugins/withLeftToRightLayout',
+  ],
 });

@@ -1,5 +1,7 @@
-import appConfigFactory from '../app.config';
+import appConfigFactory, { LAUNCH_BACKGROUND } from '../app.config';
+import { argbToCss } from '#/common/color';
 import { appConfig } from '#/config';
+import { CONFIGURED_COLOR_SCHEME } from '#/config/generated/themes';
 
 describe('native build identity', () => {
   it('carries the package name, version name and version code the app reports', () => {
@@ -10,5 +12,9 @@ describe('native build identity', () => {
     expect(expo.android?.package).toBe(config.packageName);
     expect(expo.ios?.bundleIdentifier).toBe(config.packageName);
     expect(expo.platforms?.[0]).toBe('android');
+  });
+
+  it('shows the launch screen in the configured primary colour', () => {
+    expect(LAUNCH_BACKGROUND).toBe(argbToCss(CONFIGURED_COLOR_SCHEME.primary));
   });
 });

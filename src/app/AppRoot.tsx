@@ -117,7 +117,13 @@ function AppShell({ services }: { services: AppRuntime }) {
     [table, hub, navigator],
   );
 
-  if (!fontsLoaded && !fontError) return null;
+  const ready = fontsLoaded || fontError !== null;
+  useEffect(() => {
+    // The launch screen stays until the root has its fonts and can draw the first page.
+    if (ready) void platform.launchScreen.hide();
+  }, [ready, platform]);
+
+  if (!ready) return null;
 
   return (
     <SafeAreaProvider>

@@ -28,7 +28,8 @@ describe('main', () => {
     main(fake);
     await jest.advanceTimersByTimeAsync(0);
     const log = fake.log;
-    expect(log.slice(0, 4)).toEqual([
+    expect(log.slice(0, 5)).toEqual([
+      'launchScreen.keepVisible',
       'ui.binding',
       'preferences.getString ',
       'errors.install',

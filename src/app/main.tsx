@@ -18,6 +18,7 @@ const appUi: StartupUi = {
  * then the configuration is read and every app-wide service is built once.
  */
 export function main(platform: Platform = createPlatform()): void {
+  platform.launchScreen.keepVisible();
   ensureUiBinding();
   const stateHolder = new AppStateHolder(platform.preferences);
   const services = createAppServices(platform, appConfig());

@@ -8,6 +8,8 @@ import type * as FirebaseNative from './firebase.native';
 import type * as FirebaseWeb from './firebase.web';
 import type * as ErrorsNative from './globalErrors.native';
 import type * as ErrorsWeb from './globalErrors.web';
+import type * as LaunchNative from './launchScreen.native';
+import type * as LaunchWeb from './launchScreen.web';
 import type * as LifecycleNative from './lifecycle.native';
 import type * as LifecycleWeb from './lifecycle.web';
 import type * as ReviewNative from './storeReview.native';
@@ -31,6 +33,7 @@ export type AdapterPairsMatch = [
   SameExports<typeof DeviceNative, typeof DeviceWeb>,
   SameExports<typeof FirebaseNative, typeof FirebaseWeb>,
   SameExports<typeof ErrorsNative, typeof ErrorsWeb>,
+  SameExports<typeof LaunchNative, typeof LaunchWeb>,
   SameExports<typeof LifecycleNative, typeof LifecycleWeb>,
   SameExports<typeof ReviewNative, typeof ReviewWeb>,
   SameExports<typeof TrackingNative, typeof TrackingWeb>,
@@ -39,6 +42,7 @@ export type AdapterPairsMatch = [
 ];
 
 export const adapterPairsMatch: AdapterPairsMatch = [
+  true,
   true,
   true,
   true,

@@ -10,6 +10,7 @@ import { appLifecycle } from './lifecycle';
 import { screenOrientationControl } from './orientation';
 import type { Platform } from './ports';
 import { asyncStoragePreferences } from './preferences';
+import { launchScreen } from './launchScreen';
 import { storeReview } from './storeReview';
 import { testHookEnabled, withTestHook } from './testHook';
 import { trackingAuthorization } from './tracking';
@@ -37,6 +38,7 @@ export function createPlatform(): Platform {
     // No ad network is wired in yet: every platform answers "no ads".
     ads: noAds,
     storeReview,
+    launchScreen,
   };
   return testHookEnabled ? withTestHook(platform) : platform;
 }

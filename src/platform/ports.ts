@@ -132,6 +132,13 @@ export interface StoreReview {
   requestReview(): Promise<void>;
 }
 
+/** The system's launch screen, held up until the first screen has something to show. */
+export interface LaunchScreen {
+  /** Keeps it up past the first frame; asked before the root renders. */
+  keepVisible(): void;
+  hide(): Promise<void>;
+}
+
 /** Everything the app reaches on the device, built once in `main`, fakes in tests. */
 export interface Platform {
   os: 'android' | 'ios' | 'web';
@@ -148,4 +155,5 @@ export interface Platform {
   tracking: TrackingAuthorization;
   ads: AdsPlatform;
   storeReview: StoreReview;
+  launchScreen: LaunchScreen;
 }

@@ -13,6 +13,7 @@ import type {
   Http,
   HttpClient,
   HttpResponse,
+  LaunchScreen,
   NavigationBreadcrumb,
   OrientationControl,
   Platform,
@@ -250,6 +251,19 @@ export class FakeStoreReview implements StoreReview {
   }
 }
 
+/** Records keepVisible and hide in `log`; `hideAnswer` scripts how hiding ends. */
+export class FakeLaunchScreen implements LaunchScreen {
+  hideAnswer: Answer<void> = { value: undefined };
+  constructor(private readonly log: CallLog = []) {}
+  keepVisible() {
+    this.log.push('launchScreen.keepVisible');
+  }
+  hide() {
+    this.log.push('launchScreen.hide');
+    return answer(this.hideAnswer);
+  }
+}
+
 export interface FakePlatform extends Platform {
   /** The port calls of this platform in order. */
   log: CallLog;
@@ -266,6 +280,7 @@ export interface FakePlatform extends Platform {
   tracking: FakeTracking;
   ads: FakeAds;
   storeReview: FakeStoreReview;
+  launchScreen: FakeLaunchScreen;
 }
 
 export function fakePlatform(os: Platform['os'] = 'android'): FakePlatform {
@@ -286,5 +301,6 @@ export function fakePlatform(os: Platform['os'] = 'android'): FakePlatform {
     tracking: new FakeTracking(log),
     ads: new FakeAds(log),
     storeReview: new FakeStoreReview(),
+    launchScreen: new FakeLaunchScreen(log),
   };
 }

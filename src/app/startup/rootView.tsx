@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { I18nManager } from 'react-native';
 import { useSyncExternalStore, type ReactElement } from 'react';
 
 let root: ReactElement | null = null;
@@ -21,6 +22,9 @@ function AppHost() {
 export function ensureUiBinding(): void {
   if (registered) return;
   registered = true;
+  // The app's one language reads left to right; a right-to-left phone must not mirror it.
+  I18nManager.allowRTL(false);
+  I18nManager.forceRTL(false);
   registerRootComponent(AppHost);
 }
 

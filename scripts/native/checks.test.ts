@@ -1,0 +1,293 @@
+import { androidOutput, gradleValues, parseProperties, resolvesResource } from './android.mjs';
+import { pluginProps, runExpectations } from './checks.mjs';
+
+const APP_MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/android"
+    xmlns:tools="http://schemas.android.com/tools">
+  <uses-permission android:name="android.permission.INTERNET"/>
+  <uses-permission android:name="android.permission.RECORD_AUDIO" tools:node="remove"/>
+  <queries>
+    <intent>
+      <action android:name="android.intent.action.VIEW"/>
+      <data android:scheme="https"/>
+    </intent>
+  </queries>
+  <application android:name=".MainApplication" android:supportsRtl="false" android:theme="@style/AppTheme">
+    <meta-data android:name="flag" android:value="on"/>
+    <activity android:name=".SettingsActivity" android:exported="false"/>
+    <activity android:name=".MainActivity" android:configChanges="keyboard|orientation|screenSize"
+        android:theme="@style/Theme.Launch" android:exported="true">
+      <intent-filter>
+        <action android:name="android.intent.action.MAIN"/>
+        <category android:name="android.intent.category.LAUNCHER"/>
+      </intent-filter>
+    </activity>
+  </application>
+</manifest>`;
+
+// Written the way libraries write them: one child of each kind, attributes over several lines.
+const PLAYER_MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+  <uses-permission android:name="android.permission.INTERNET" />
+  <uses-permission android:name="android.permission.RECORD_AUDIO" />
+  <uses-permission android:name="android.permission.WAKE_LOCK" />
+  <application>
+    <service
+        android:name="org.player.PlaybackService"
+        android:exported="true"
+        android:foregroundServiceType="mediaPlayback" />
+  </application>
+</manifest>`;
+
+const FILES: Record<string, string> = {
+  'app/src/main/AndroidManifest.xml': APP_MANIFEST,
+  'gradle.properties':
+    '# comment\nnewArchEnabled=true\n! old style comment\nhermesEnabled : false\n',
+  'app/build.gradle': [
+    'android {',
+    '    namespace "org.sample.app"',
+    '    defaultConfig {',
+    "        applicationId 'org.sample.app'",
+    '        // versionCode 1',
+    '        versionCode 42',
+    '    }',
+    '    buildTypes { debug { applicationIdSuffix ".debug" } }',
+    '}',
+    'apply plugin: "org.sample.gradle" // from a plug-in',
+  ].join('\n'),
+  'app/src/main/res/values/styles.xml': `<resources>
+  <style name="AppTheme" parent="Theme.AppCompat"><item name="colorPrimary">@color/primary</item></style>
+  <style name="Theme.Launch" parent="Theme.SplashScreen">
+    <item name="windowSplashScreenAnimatedIcon">@drawable/launch_logo</item>
+    <item name="postSplashScreenTheme">@style/AppTheme</item>
+  </style>
+</resources>`,
+  'app/src/main/res/values/colors.xml':
+    '<resources><color name="primary">#123456</color></resources>',
+  'app/src/main/res/drawable-hdpi/launch_logo.png': '',
+};
+
+function fixture(files: Record<string, string> = FILES) {
+  return androidOutput({
+    read: (path: string) => files[path] ?? null,
+    files: Object.keys(files),
+    libraries: [
+      { name: 'player-lib', text: PLAYER_MANIFEST },
+      { name: 'empty-lib', text: '<manifest>\n</manifest>' },
+    ],
+  });
+}
+
+const CONFIG = { android: { package: 'org.sample.app' }, plugins: [] };
+
+describe('reading the prebuild output', () => {
+  it('merges library manifests, honouring the app removing a permission', () => {
+    const { merged } = fixture();
+    expect(
+      merged.permissions.map((p: { name: string; source: string }) => `${p.name} ${p.source}`),
+    ).toEqual([
+      'android.permission.INTERNET app',
+      'android.permission.INTERNET player-lib',
+      'android.permission.WAKE_LOCK player-lib',
+    ]);
+    expect(
+      merged.components.map((c: { kind: string; name: string }) => `${c.kind} ${c.name}`),
+    ).toEqual([
+      'activity .SettingsActivity',
+      'activity .MainActivity',
+      'service org.player.PlaybackService',
+    ]);
+  });
+
+  it('reads gradle.properties in both separator styles and skips comments', () => {
+    expect([...parseProperties(FILES['gradle.properties']!)]).toEqual([
+      ['newArchEnabled', 'true'],
+      ['hermesEnabled', 'false'],
+    ]);
+  });
+
+  it.each([
+    ['applicationId', ['org.sample.app']],
+    ['namespace', ['org.sample.app']],
+    ['versionCode', ['42']],
+    ['versionName', []],
+  ])('finds %s in build.gradle, not its commented or longer-named neighbours', (key, values) => {
+    expect(gradleValues(FILES['app/build.gradle']!, key)).toEqual(values);
+  });
+
+  it.each([
+    ['@color/primary', true],
+    ['@color/secondary', false],
+    ['@style/Theme.Launch', true],
+    ['@drawable/launch_logo', true],
+    ['@drawable/launch', false],
+    ['@mipmap/launch_logo', false],
+    ['@android:color/white', true],
+    ['?attr/colorPrimary', true],
+  ])('resolves %s: %s', (ref, found) => {
+    const out = fixture();
+    expect(resolvesResource(ref, out.values, out.resFiles)).toBe(found);
+  });
+});
+
+describe('running expectations', () => {
+  const failures = (expectations: object[], out = fixture()) =>
+    runExpectations(expectations, out, CONFIG).map((r: { failure: string | null }) => r.failure);
+
+  it.each<[string, object, RegExp | null]>([
+    ['property set', { kind: 'gradleProperty', key: 'newArchEnabled', equals: 'true' }, null],
+    [
+      'property unset',
+      { kind: 'gradleProperty', key: 'missing', equals: 'true' },
+      /missing is nothing/,
+    ],
+    [
+      'gradle value from the config',
+      { kind: 'appGradle', key: 'applicationId', equals: (c: typeof CONFIG) => c.android.package },
+      null,
+    ],
+    ['gradle number', { kind: 'appGradle', key: 'versionCode', equals: 42 }, null],
+    [
+      'gradle line',
+      { kind: 'fileLine', file: 'app/build.gradle', line: 'apply plugin: "org.sample.gradle"' },
+      null,
+    ],
+    [
+      'gradle line commented out',
+      { kind: 'fileLine', file: 'app/build.gradle', line: 'versionCode 1' },
+      /no line/,
+    ],
+    [
+      'launcher activity found by its intent filter',
+      {
+        kind: 'manifestAttribute',
+        element: 'mainActivity',
+        attribute: 'android:theme',
+        equals: '@style/Theme.Launch',
+      },
+      null,
+    ],
+    [
+      'flag missing from a | list',
+      {
+        kind: 'manifestAttribute',
+        element: 'mainActivity',
+        attribute: 'android:configChanges',
+        hasFlags: ['orientation', 'uiMode'],
+      },
+      /lacks uiMode/,
+    ],
+    [
+      'flag that is only a prefix',
+      {
+        kind: 'manifestAttribute',
+        element: 'mainActivity',
+        attribute: 'android:configChanges',
+        hasFlags: ['screen'],
+      },
+      /lacks screen/,
+    ],
+    [
+      'library permission the app removed',
+      { kind: 'permission', name: 'android.permission.RECORD_AUDIO' },
+      /not requested/,
+    ],
+    [
+      'permission outside the allow-list, named with who asks',
+      { kind: 'permissionsAllowed', allowed: { 'android.permission.INTERNET': 'app' } },
+      /^permissions not in the allow-list: android\.permission\.WAKE_LOCK \(from player-lib\)$/,
+    ],
+    ['meta-data value', { kind: 'metaData', name: 'flag', value: 'off' }, /flag is "on"/],
+    [
+      'queries intent by scheme',
+      { kind: 'queriesIntent', action: 'android.intent.action.VIEW', scheme: 'https' },
+      null,
+    ],
+    [
+      'queries intent, other scheme',
+      { kind: 'queriesIntent', action: 'android.intent.action.VIEW', scheme: 'geo' },
+      /no <queries>/,
+    ],
+    [
+      'style items',
+      {
+        kind: 'style',
+        name: 'Theme.Launch',
+        parent: 'Theme.SplashScreen',
+        items: { postSplashScreenTheme: '@style/Other' },
+      },
+      /postSplashScreenTheme="@style\/AppTheme", not "@style\/Other"/,
+    ],
+    [
+      'files under a folder',
+      { kind: 'files', under: ['app/src/main/res/drawable-hdpi'], equals: ['launch_logo.png'] },
+      null,
+    ],
+    [
+      'no files under a missing folder',
+      { kind: 'files', under: ['app/src/main/assets/fonts'], equals: [] },
+      null,
+    ],
+    ['unknown kind', { kind: 'nonsense' }, /unknown kind "nonsense"/],
+  ])('%s', (_name, expectation, failure) => {
+    const [actual] = failures([expectation]);
+    if (failure) expect(actual).toMatch(failure);
+    else expect(actual).toBeNull();
+  });
+
+  it('checks a component by kind, name and attributes', () => {
+    const service = { kind: 'component', element: 'service', name: 'org.player.PlaybackService' };
+    expect(
+      failures([
+        { ...service, attributes: { 'android:exported': 'true' } },
+        { ...service, attributes: { 'android:exported': 'false' } },
+      ]),
+    ).toEqual([null, 'android:exported="true", not "false"']);
+  });
+
+  it('finds a launch theme naming a drawable that was never written', () => {
+    const files = { ...FILES };
+    delete files['app/src/main/res/drawable-hdpi/launch_logo.png'];
+    expect(failures([{ kind: 'resourceReferences' }], fixture(files))).toEqual([
+      'missing resources: @drawable/launch_logo (in res/values/styles.xml)',
+    ]);
+  });
+
+  it('keeps going after an expectation that throws', () => {
+    const broken = {
+      label: 'broken',
+      kind: 'appGradle',
+      key: 'applicationId',
+      equals: () => {
+        throw new Error('no android section');
+      },
+    };
+    const results = runExpectations(
+      [broken, { label: 'after', kind: 'gradleProperty', key: 'newArchEnabled', equals: 'true' }],
+      fixture(),
+      CONFIG,
+    );
+    expect(results).toEqual([
+      { label: 'broken', failure: 'could not check: no android section' },
+      { label: 'after', failure: null },
+    ]);
+  });
+
+  it('says when the prebuild wrote no manifest', () => {
+    expect(() => fixture({ 'gradle.properties': '' })).toThrow(
+      'prebuild wrote no app/src/main/AndroidManifest.xml',
+    );
+  });
+});
+
+describe('plug-in options in the config', () => {
+  it.each([
+    [
+      ['expo-font', ['expo-splash-screen', { backgroundColor: '#fff' }]],
+      'expo-splash-screen',
+      { backgroundColor: '#fff' },
+    ],
+    [['expo-font'], 'expo-font', undefined],
+    [[['expo-splash-screen-extra', { a: 1 }]], 'expo-splash-screen', undefined],
+  ])('%j, %s', (plugins, name, props) => {
+    expect(pluginProps({ plugins }, name)).toEqual(props);
+  });
+});

@@ -1,0 +1,180 @@
+// What the Android project from `expo prebuild` must hold. One entry per fact; a library's
+// plug-in adds its own entries here (a permission, a <service>, a <queries> intent, a meta-data
+// entry, a gradle line). The kinds and their parameters are in checks.mjs; a parameter may be a
+// function of the evaluated Expo config (app.config.ts), so expected values are read from there.
+import { createRequire } from 'node:module';
+import { basename, extname } from 'node:path';
+
+import { pluginProps } from './checks.mjs';
+
+const require = createRequire(import.meta.url);
+
+/**
+ * Every permission the merged manifest may ask for, and who asks. A library that brings a new
+ * one fails the check until it is listed here. Libraries whose plug-in is not in app.config.ts
+ * yet still add theirs: autolinking puts their manifests in the build.
+ */
+export const ALLOWED_PERMISSIONS = {
+  'android.permission.INTERNET':
+    'the Expo template; expo-file-system, expo-image, @sentry/react-native, react-native-google-mobile-ads',
+  'android.permission.ACCESS_NETWORK_STATE':
+    'expo-image, @react-native-community/netinfo, @sentry/react-native, react-native-flurry-sdk, react-native-google-mobile-ads',
+  'android.permission.ACCESS_WIFI_STATE': '@react-native-community/netinfo',
+  'android.permission.WAKE_LOCK': 'react-native-track-player, react-native-google-mobile-ads',
+  'android.permission.FOREGROUND_SERVICE': "react-native-track-player's playback service",
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK':
+    "react-native-track-player's playback service",
+  'android.permission.VIBRATE': "the Expo template's optional block; react-native-flurry-sdk",
+  // Up to Android 12 only (maxSdkVersion 32).
+  'android.permission.READ_EXTERNAL_STORAGE':
+    "the Expo template's optional block; expo-file-system, expo-image",
+  'android.permission.WRITE_EXTERNAL_STORAGE':
+    "the Expo template's optional block; expo-file-system",
+  // The release app draws over nothing; the template keeps it for the development menu.
+  'android.permission.SYSTEM_ALERT_WINDOW': "the Expo template's optional block",
+};
+
+/** Every activity, service, receiver and provider of the merged manifest, by its android:name. */
+export const ALLOWED_COMPONENTS = {
+  '.MainActivity': 'the app',
+  '.FileSystemFileProvider': 'expo-file-system',
+  '.SharingFileProvider': 'expo-sharing: hands files to the share sheet',
+  '.BrowserProxyActivity': 'expo-web-browser',
+  '.RNCWebViewFileProvider': 'react-native-webview',
+  'com.doublesymmetry.trackplayer.service.MusicService':
+    'react-native-track-player: background playback, media buttons (exported)',
+  'com.google.firebase.components.ComponentDiscoveryService': '@react-native-firebase/app',
+  'io.invertase.firebase.app.ReactNativeFirebaseAppInitProvider':
+    '@react-native-firebase/app: starts Firebase with the app',
+};
+
+function androidResourceName(file) {
+  return require('expo-font/plugin/build/utils').toValidAndroidResourceName(file);
+}
+
+/** The files expo-font's plug-in embeds for its options: font files, not folders. */
+function embeddedFontFiles(props) {
+  const fonts = [...(props?.fonts ?? []), ...(props?.android?.fonts ?? [])];
+  return fonts.flatMap((font) =>
+    typeof font === 'string'
+      ? [basename(font)]
+      : [
+          `xml_${androidResourceName(font.fontFamily)}.xml`,
+          ...font.fontDefinitions.map((d) => androidResourceName(d.path) + extname(d.path)),
+        ],
+  );
+}
+
+const mainActivitySource = (config) =>
+  `app/src/main/java/${config.android.package.replaceAll('.', '/')}/MainActivity.kt`;
+
+export const EXPECTATIONS = [
+  // Build identity
+  { label: 'new architecture on', kind: 'gradleProperty', key: 'newArchEnabled', equals: 'true' },
+  {
+    label: 'application id is the configured package',
+    kind: 'appGradle',
+    key: 'applicationId',
+    equals: (config) => config.android.package,
+  },
+  {
+    label: 'namespace is the configured package',
+    kind: 'appGradle',
+    key: 'namespace',
+    equals: (config) => config.android.package,
+  },
+  {
+    label: 'version code',
+    kind: 'appGradle',
+    key: 'versionCode',
+    equals: (config) => config.android.versionCode,
+  },
+  {
+    label: 'version name',
+    kind: 'appGradle',
+    key: 'versionName',
+    equals: (config) => config.version,
+  },
+
+  // Orientation: expo-screen-orientation's plug-in writes only iOS's Info.plist. On Android the
+  // config's `orientation` sets the activity's, and a lock asked for at run time rotates the
+  // activity without recreating it.
+  {
+    label: "launcher activity takes the config's orientation",
+    kind: 'manifestAttribute',
+    element: 'mainActivity',
+    attribute: 'android:screenOrientation',
+    equals: (config) => (config.orientation === 'default' ? 'unspecified' : config.orientation),
+  },
+  {
+    label: 'rotation does not recreate the activity',
+    kind: 'manifestAttribute',
+    element: 'mainActivity',
+    attribute: 'android:configChanges',
+    hasFlags: ['orientation', 'screenSize'],
+  },
+
+  // Fonts: expo-font's plug-in embeds only what its entry lists; the app loads Roboto and Lato
+  // at run time (useFonts), so with no list nothing is embedded.
+  {
+    label: 'embedded fonts are the ones the expo-font entry lists',
+    kind: 'files',
+    under: ['app/src/main/assets/fonts', 'app/src/main/res/font'],
+    equals: (config) => embeddedFontFiles(pluginProps(config, 'expo-font')),
+  },
+
+  // Launch screen (expo-splash-screen)
+  {
+    label: 'launcher activity starts in the launch theme',
+    kind: 'manifestAttribute',
+    element: 'mainActivity',
+    attribute: 'android:theme',
+    equals: '@style/Theme.App.SplashScreen',
+  },
+  {
+    label: 'launch theme',
+    kind: 'style',
+    name: 'Theme.App.SplashScreen',
+    parent: 'Theme.SplashScreen',
+    items: {
+      windowSplashScreenBackground: '@color/splashscreen_background',
+      windowSplashScreenAnimatedIcon: '@drawable/splashscreen_logo',
+      postSplashScreenTheme: '@style/AppTheme',
+    },
+  },
+  {
+    label: 'launch screen colour is the configured one',
+    kind: 'resource',
+    type: 'color',
+    name: 'splashscreen_background',
+    equals: (config) => pluginProps(config, 'expo-splash-screen')?.backgroundColor,
+  },
+  {
+    label: 'main activity hands the launch screen to expo-splash-screen',
+    kind: 'fileLine',
+    file: mainActivitySource,
+    line: 'SplashScreenManager.registerOnActivity(this)',
+  },
+  // Catches a launch theme pointing at an icon drawable that was never written.
+  {
+    label: 'every resource the manifest and the themes name exists',
+    kind: 'resourceReferences',
+  },
+
+  // Layout direction (plugins/withLeftToRightLayout)
+  {
+    label: 'layout stays left-to-right',
+    kind: 'manifestAttribute',
+    element: 'application',
+    attribute: 'android:supportsRtl',
+    equals: 'false',
+  },
+
+  // Nothing the app does not use
+  {
+    label: 'only allow-listed permissions',
+    kind: 'permissionsAllowed',
+    allowed: ALLOWED_PERMISSIONS,
+  },
+  { label: 'only allow-listed components', kind: 'componentsAllowed', allowed: ALLOWED_COMPONENTS },
+];
