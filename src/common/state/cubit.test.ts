@@ -12,15 +12,16 @@ class Point implements ValueObject {
 }
 
 describe('Cubit', () => {
-  it('emits only states that differ by value', () => {
+  it('lets the first emission through even when equal to the initial state, then only changes', () => {
     const cubit = new Cubit(new Point(0, 0));
     const seen: Point[] = [];
     cubit.subscribe((s) => seen.push(s));
     cubit.emit(new Point(0, 0));
+    cubit.emit(new Point(0, 0));
     cubit.emit(new Point(1, 0));
     cubit.emit(new Point(1, 0));
     cubit.emit(new Point(0, 0));
-    expect(seen.map((p) => p.x)).toEqual([1, 0]);
+    expect(seen.map((p) => p.x)).toEqual([0, 1, 0]);
     expect(cubit.state).toEqual(new Point(0, 0));
   });
 

@@ -1,15 +1,17 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { distinctUntilChanged, skip } from 'rxjs/operators';
+import { skip } from 'rxjs/operators';
 
 import { valueEquals } from '../equality';
 
 /**
- * A holder of one immutable state. It emits only when the new state differs by value
- * from the current one; once closed, further emissions are dropped silently.
+ * A holder of one immutable state. Its first emission always passes; after that it emits only
+ * when the new state differs by value from the current one. Once closed, emissions are dropped
+ * silently.
  */
 export class Cubit<S> {
   private readonly subject: BehaviorSubject<S>;
   private closed = false;
+  private emitted = false;
 
   constructor(initial: S) {
     this.subject = new BehaviorSubject(initial);
@@ -25,15 +27,13 @@ export class Cubit<S> {
 
   /** Future states only (the current one is not replayed). */
   get stream(): Observable<S> {
-    return this.subject.pipe(
-      skip(1),
-      distinctUntilChanged<S>((a, b) => valueEquals(a, b)),
-    );
+    return this.subject.pipe(skip(1));
   }
 
   emit(next: S): void {
     if (this.closed) return;
-    if (valueEquals(this.subject.getValue(), next)) return;
+    if (this.emitted && valueEquals(this.subject.getValue(), next)) return;
+    this.emitted = true;
     this.subject.next(next);
   }
 

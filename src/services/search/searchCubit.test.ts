@@ -45,7 +45,7 @@ const byQuery = (query: string): readonly PageConfig[] => {
 describe('SearchCubit query steps', () => {
   it.each<[string, readonly string[], readonly string[], readonly string[]]>([
     // queries typed in turn, the states they emit, the queries the source was asked
-    ['the empty query', [''], [], []],
+    ['the empty query, whose idle state is the first one and goes out', [''], ['idle'], []],
     ['one space, which is searched', [' '], ['results[]+loading', 'results[]'], [' ']],
     [
       'a trailing space after text, which changes nothing',
@@ -114,6 +114,57 @@ describe('SearchCubit query steps', () => {
         false,
       ),
     );
+  });
+
+  it.each<[string, readonly string[], readonly string[], readonly string[]]>([
+    // queries started in turn, the order their searches finish, the states emitted
+    [
+      'an older search finishing first shows until the newer one ends',
+      ['a', 'g'],
+      ['a', 'g'],
+      ['results[]+loading', 'results[audio]', 'results[gallery,audio]'],
+    ],
+    [
+      'an older search finishing last is dropped',
+      ['a', 'g'],
+      ['g', 'a'],
+      ['results[]+loading', 'results[gallery,audio]'],
+    ],
+    [
+      'a search finishing after the bar closed with "" is dropped',
+      ['ab', ''],
+      ['ab'],
+      ['results[]+loading', 'idle'],
+    ],
+    [
+      'an older failure after a newer result is dropped',
+      ['boom', 'a'],
+      ['a', 'boom'],
+      ['results[]+loading', 'results[audio]'],
+    ],
+  ])('%s', async (_name, queries, finishing, states) => {
+    const gates = new Map<string, () => void>();
+    const source: SearchSource = {
+      search: (query) =>
+        new Promise((resolve, reject) => {
+          gates.set(query, () => {
+            try {
+              resolve(byQuery(query).map((p) => new SearchResult(p)));
+            } catch (error) {
+              reject(error);
+            }
+          });
+        }),
+    };
+    const cubit = new SearchCubit(source);
+    const seen = record(cubit);
+    const runs = queries.map((q) => cubit.runSearchQuery(q, context));
+    for (const q of finishing) {
+      gates.get(q)!();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    await Promise.all(runs);
+    expect(seen).toEqual(states);
   });
 
   it('emits nothing once closed, even when a search finishes later', async () => {

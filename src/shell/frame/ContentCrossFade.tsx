@@ -8,7 +8,8 @@ const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 /**
  * Fades linearly between two children that both stay mounted, so the hidden one keeps its state.
- * The hidden child lies below, takes no touches and is left out for assistive technology.
+ * The hidden child lies below, takes no touches, cannot take the focus and is left out for
+ * assistive technology.
  */
 export function ContentCrossFade({
   showSecond,
@@ -27,6 +28,8 @@ export function ContentCrossFade({
       pointerEvents: shown ? 'auto' : 'none',
       accessibilityElementsHidden: !shown,
       importantForAccessibility: shown ? 'auto' : 'no-hide-descendants',
+      // The browser would still move focus into the hidden side with Tab: make it inert.
+      ...(Platform.OS === 'web' && ({ inert: !shown } as object)),
     }) as const;
 
   return (

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { withOpacity } from '#/common/color';
@@ -135,6 +135,21 @@ describe('search in the frame', () => {
     });
     expect(showing()).toEqual(['content-first']);
     expect(screen.getByText('count 1')).toBeOnTheScreen();
+  });
+
+  it('still searches under StrictMode, which mounts the frame twice', async () => {
+    render(
+      <StrictMode>
+        {inApp(<PageScaffold page={homeDashboardPage()} body={<Counter />} />)}
+      </StrictMode>,
+    );
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('search-action'));
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('search-field'), 'photo');
+    });
+    expect(showing()).toEqual(['content-second']);
+    expect(screen.getByText('خلفيات اسلامية')).toBeOnTheScreen();
   });
 
   it('shows "No matches found" for a query that finds nothing', async () => {

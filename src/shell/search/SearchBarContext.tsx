@@ -1,4 +1,6 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
+
+import { useOwnedHolder } from '#/common/state/scopedContext';
 
 import { createSearchBarBloc, type SearchBarBloc } from './searchBarBloc';
 
@@ -6,8 +8,7 @@ const SearchBarBlocContext = createContext<SearchBarBloc | undefined>(undefined)
 
 /** Creates the page's search-bar holder on first build and closes it when the provider goes. */
 export function SearchBarBlocProvider({ children }: { children: ReactNode }) {
-  const [bloc] = useState(createSearchBarBloc);
-  useEffect(() => () => bloc.close(), [bloc]);
+  const bloc = useOwnedHolder(createSearchBarBloc);
   return <SearchBarBlocContext.Provider value={bloc}>{children}</SearchBarBlocContext.Provider>;
 }
 

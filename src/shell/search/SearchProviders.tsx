@@ -1,4 +1,6 @@
-import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+
+import { useOwnedHolder } from '#/common/state/scopedContext';
 
 import { PageKeywordSearchSource, SearchCubit, type SearchSource } from '#/services/search';
 import { useAppConfig } from '../appServices';
@@ -19,8 +21,7 @@ export function PageSearchProviders({
   source?: SearchSource;
 }) {
   const [searchSource] = useState<SearchSource>(() => source ?? new PageKeywordSearchSource());
-  const [cubit] = useState(() => new SearchCubit(searchSource));
-  useEffect(() => () => cubit.close(), [cubit]);
+  const cubit = useOwnedHolder(() => new SearchCubit(searchSource));
   return (
     <SearchCubitContext.Provider value={cubit}>
       <SearchSourceContext.Provider value={searchSource}>{children}</SearchSourceContext.Provider>

@@ -83,7 +83,8 @@ describe('search bar', () => {
       [],
       false,
     ],
-    ['back key with the bar closed pops the page', ['back key'], [], [false], false],
+    // The first close is the bar's first state, which always goes out: it sends "".
+    ['back key with the bar closed pops the page', ['back key'], [''], [false], false],
   ])('%s', (_name, steps, texts, answers, open) => {
     const { calls, backKey } = renderBar();
     const seen = steps
@@ -140,9 +141,11 @@ describe('search bar', () => {
     }
   });
 
-  it('gives up its focus node when the bar goes away', () => {
+  it('gives up its focus node when the bar goes away', async () => {
     const { states } = renderBar();
     screen.unmount();
+    // The holder closes once the unmount is final (StrictMode mounts again at once).
+    await Promise.resolve();
     expect(bloc().isClosed).toBe(true);
     bloc().focusNode.requestFocus();
     expect(bloc().focusNode.hasFocus).toBe(false);
