@@ -1,12 +1,15 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import version from './src/config/build/version.json';
+
 // The build's identity; the per-build parts come from the same EXPO_PUBLIC_* settings the
-// app reads (src/config/generated/buildSettings.ts), with the same placeholders.
+// app reads (src/config/build/buildSettings.ts), with the same placeholders.
 const packageName = process.env.EXPO_PUBLIC_PACKAGE_NAME || 'com.example.recitation';
 const appTitle = process.env.EXPO_PUBLIC_APP_TITLE || 'سورة البقرة';
 
-export const VERSION_NAME = '1.0.1';
-export const VERSION_CODE = 1018;
+// The app reads the same file, so the store and the about page agree.
+export const VERSION_NAME = version.versionName;
+export const VERSION_CODE = version.versionCode;
 
 /** The configured primary colour (test/appIdentity.test.ts holds the two together). */
 export const LAUNCH_BACKGROUND = '#035AA6';

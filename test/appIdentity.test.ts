@@ -1,7 +1,7 @@
 import appConfigFactory, { LAUNCH_BACKGROUND } from '../app.config';
 import { argbToCss } from '#/common/color';
 import { appConfig } from '#/config';
-import { CONFIGURED_COLOR_SCHEME } from '#/config/generated/themes';
+import { CONFIGURED_COLOR_SCHEME } from '#/config/build/themes';
 
 describe('native build identity', () => {
   it('carries the package name, version name and version code the app reports', () => {

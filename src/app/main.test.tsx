@@ -24,7 +24,7 @@ describe('main', () => {
     setDebugPrint((m) => console.log(m));
   });
 
-  it('binds the UI, starts the preferences load first, then the guarded start-up; the root follows the ads', async () => {
+  it('holds the launch screen, binds the UI, starts the preferences load first, then the guarded start-up; the root follows the ads', async () => {
     main(fake);
     await jest.advanceTimersByTimeAsync(0);
     const log = fake.log;
@@ -37,11 +37,7 @@ describe('main', () => {
     ]);
     const root = log.indexOf('ui.runRootView');
     expect(root).toBeGreaterThan(log.lastIndexOf('ads.initializeNetwork adMobInterstitial'));
-    expect(
-      log
-        .slice(root + 1)
-        .filter((s) => s.startsWith('usage.'))
-        .at(-1),
-    ).toBe('usage.logEvent v3-app-launch');
+    // A build without analytics keys starts no analytics agent and logs no launch.
+    expect(log.filter((s) => s.startsWith('usage.'))).toEqual([]);
   });
 });

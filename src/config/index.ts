@@ -1,3 +1,3 @@
 export * from './model';
 export * from './theme';
-export * from './generated';
+export * from './build';

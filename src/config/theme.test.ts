@@ -1,4 +1,4 @@
-import { baseTheme, CONFIGURED_COLOR_SCHEME, pageTheme } from './generated/themes';
+import { baseTheme, CONFIGURED_COLOR_SCHEME, pageTheme } from './build/themes';
 import type { AppTheme, ColorScheme } from './model/theme';
 import { onPrimarySurfaceColor, primarySurfaceColor, TEXT_STYLE_NAMES } from './theme';
 

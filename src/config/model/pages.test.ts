@@ -7,8 +7,8 @@ import {
   galleryPage,
   hadithCustomPage,
   mainDashboardPage,
-} from '../generated/pages';
-import { routes } from '../generated/routes';
+} from '../build/pages';
+import { routes } from '../build/routes';
 import { AudioPlaylist, GalleryImage, GalleryImageList, TrackMetadata } from './content';
 import type { PageAction } from './pageAction';
 import {

@@ -25,9 +25,11 @@ import { HOME_DASHBOARD_ROUTE } from './ids';
 import { lazy } from './lazy';
 import { routes } from './routes';
 import { baseTheme } from './themes';
+import version from './version.json';
 
-export const VERSION_NAME = '1.0.1';
-export const VERSION_CODE = 1018;
+/** The one place of the app's version; the native build reads the same file. */
+export const VERSION_NAME = version.versionName;
+export const VERSION_CODE = version.versionCode;
 export const BUILDER_VERSION = '2.44.6';
 export const INTERSTITIAL_INTERVAL_MS = 120000;
 

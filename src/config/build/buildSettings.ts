@@ -1,13 +1,25 @@
 /**
  * Values that differ per build. Each is read from an EXPO_PUBLIC_* variable at export time
  * (written out literally, since only literal accesses are inlined) and falls back to a
- * harmless placeholder of the right form: unroutable .invalid hosts, zero keys and the ad
- * network's public test units. No real key belongs in this file.
+ * harmless placeholder of the right form: unroutable .invalid hosts, zero or empty keys and
+ * the ad network's public test units. No real key belongs in this file.
  */
 import { APP_TITLE, PUBLISHER_NAME } from './content';
 
 function orDefault(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
+}
+
+/**
+ * A feed address: https, or plain http to this machine's loopback (the local demo server).
+ * Anything else fails the build's start with the setting's name, rather than fetching a feed
+ * in the clear.
+ */
+export function feedUrlSetting(name: string, value: string | undefined, fallback: string): string {
+  const url = orDefault(value, fallback);
+  if (/^https:\/\//i.test(url) || /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//i.test(url))
+    return url;
+  throw new Error(`${name} must be an https address, not ${JSON.stringify(url)}`);
 }
 
 /** Title of the app shell and the about page. */
@@ -49,14 +61,13 @@ export const APP_UUID = orDefault(
 /** HMAC key of impression events, 8 lower-case hex characters. */
 export const SIGNING_KEY = orDefault(process.env.EXPO_PUBLIC_SIGNING_KEY, '00000000');
 
-// Usage-analytics keys, 20 upper-case letters or digits. An explicitly empty value is kept:
-// usage analytics then stays off.
+// Usage-analytics keys, 20 upper-case letters or digits. Empty unless set: usage analytics
+// starts only when both are given.
 /** Usage-analytics API key for Android. */
 export const USAGE_ANALYTICS_KEY_ANDROID =
-  process.env.EXPO_PUBLIC_USAGE_ANALYTICS_KEY_ANDROID ?? 'AAAAAAAAAAAAAAAAAAAA';
+  process.env.EXPO_PUBLIC_USAGE_ANALYTICS_KEY_ANDROID ?? '';
 /** Usage-analytics API key for iOS. */
-export const USAGE_ANALYTICS_KEY_IOS =
-  process.env.EXPO_PUBLIC_USAGE_ANALYTICS_KEY_IOS ?? 'AAAAAAAAAAAAAAAAAAAA';
+export const USAGE_ANALYTICS_KEY_IOS = process.env.EXPO_PUBLIC_USAGE_ANALYTICS_KEY_IOS ?? '';
 
 /** Ad network publisher account: "pub-" and 16 digits. Defaults to the test publisher. */
 export const AD_PUBLISHER_ID = orDefault(
@@ -101,13 +112,15 @@ export const PRIVACY_POLICY_URL = orDefault(
 );
 
 /** RSS feed of the reciter's recitations (the first podcast page). */
-export const PODCAST_RECITATIONS_FEED_URL = orDefault(
+export const PODCAST_RECITATIONS_FEED_URL = feedUrlSetting(
+  'EXPO_PUBLIC_PODCAST_RECITATIONS_FEED_URL',
   process.env.EXPO_PUBLIC_PODCAST_RECITATIONS_FEED_URL,
   'https://feeds.example.invalid/recitations/feed.xml',
 );
 
 /** RSS feed of the reciter's supplications (the second podcast page): same file, other folder. */
-export const PODCAST_SUPPLICATIONS_FEED_URL = orDefault(
+export const PODCAST_SUPPLICATIONS_FEED_URL = feedUrlSetting(
+  'EXPO_PUBLIC_PODCAST_SUPPLICATIONS_FEED_URL',
   process.env.EXPO_PUBLIC_PODCAST_SUPPLICATIONS_FEED_URL,
   'https://feeds.example.invalid/supplications/feed.xml',
 );

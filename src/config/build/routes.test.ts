@@ -3,7 +3,7 @@ import { GalleryPageConfig, type AnyPageConfig, type PageKind } from '../model/p
 import { findRouteEntry, resolveDashboardCard, type AnyRouteEntry } from '../model/routes';
 import { DrawerMenuItem } from '../model/drawer';
 import { appConfig } from './appConfig';
-import { ASSET_PATHS } from './assets';
+import { ASSET_PATHS } from '../generated/assets';
 import { DEVELOPER_PAGE_URL, STORE_APP_URL } from './buildSettings';
 import { RECITER_NAME, SURAH_TITLE } from './content';
 import { drawerMenu } from './drawer';
