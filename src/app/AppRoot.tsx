@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { StrictMode, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { StrictMode, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,7 +17,7 @@ import type { RouteEntry } from '#/config';
 import { registerTestAction } from '#/platform/testHook';
 import { RateDialogHost } from '#/services/rating';
 import { AppServicesProvider } from '#/shell/appServices';
-import { FrameSlotsProvider } from '#/shell/frame';
+import { FrameSlotsProvider, PageErrorBoundary } from '#/shell/frame';
 import type { RootParamList } from '#/shell/navigation/appNavigator';
 import type { AppRuntime } from './appServices';
 import type { AppStateHolder } from './appStateHolder';
@@ -101,6 +101,15 @@ function AppShell({ services }: { services: AppRuntime }) {
     ];
   }, [config, cubit, hub, platform]);
 
+  const reportPageError = useCallback(
+    (error: unknown) => {
+      platform.crashReporter.captureException(error).catch(() => {
+        // Nothing is left to tell when reporting itself fails.
+      });
+    },
+    [platform],
+  );
+
   const lastStack = useRef<ObservedRoute[]>([]);
   const onState = (state: NavigationState | undefined) => {
     const next = observedStack(state);
@@ -142,7 +151,11 @@ function AppShell({ services }: { services: AppRuntime }) {
             >
               {[...table.values()].map((entry) => (
                 <Stack.Screen key={entry.page.route} name={entry.page.route}>
-                  {() => <RoutePage entry={entry} />}
+                  {() => (
+                    <PageErrorBoundary onError={reportPageError}>
+                      <RoutePage entry={entry} />
+                    </PageErrorBoundary>
+                  )}
                 </Stack.Screen>
               ))}
             </Stack.Navigator>

@@ -20,6 +20,8 @@ export interface AppTestHook {
   httpGets: string[];
   /** Entry points the app registers for scripts, e.g. opening a page through the hub. */
   actions: Record<string, (...args: unknown[]) => unknown>;
+  /** How often each counted view has drawn, by name (the benchmarks read these). */
+  renders: Record<string, number>;
 }
 
 declare global {
@@ -40,6 +42,7 @@ export function withTestHook(platform: Platform): Platform {
     devLog: [],
     httpGets: [],
     actions: {},
+    renders: {},
   };
   window.__appTestHook = hook;
   tapDevLog((line) => hook.devLog.push(line));
@@ -95,4 +98,11 @@ export function registerTestAction(
   return () => {
     if (actions[name] === action) delete actions[name];
   };
+}
+
+/** Counts one drawing of a view in the test build; nothing in the normal build. */
+export function noteRender(name: string): void {
+  if (!testHookEnabled || typeof window === 'undefined' || !window.__appTestHook) return;
+  const renders = window.__appTestHook.renders;
+  renders[name] = (renders[name] ?? 0) + 1;
 }

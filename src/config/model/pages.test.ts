@@ -97,16 +97,6 @@ describe('page equality', () => {
       false,
     ],
     [
-      'cached cards filled',
-      mainDashboardPage,
-      () => {
-        const copy = new DashboardPageConfig({ ...mainDashboardPage() });
-        copy.cachedCards = [];
-        return copy;
-      },
-      true,
-    ],
-    [
       'new card references with the same texts',
       mainDashboardPage,
       () =>

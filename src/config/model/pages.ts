@@ -1,6 +1,5 @@
 import type { ValueObject } from '#/common/equality';
 import type { AssetPath } from './assets';
-import type { DashboardTileRecord } from './cards';
 import type { AudioPlaylist, GalleryImageList } from './content';
 import type { GridTileStyle, SearchType } from './enums';
 import type { IconGlyph } from './icon';
@@ -190,8 +189,6 @@ export class DashboardPageConfig extends PageConfig {
   readonly dashboardFlag3: boolean;
   readonly dashboardFlag4: boolean;
   readonly dashboardFlag5: boolean;
-  /** Filled once by the dashboard from `cardRefs`; the only member written after construction. */
-  cachedCards: readonly DashboardTileRecord[] | undefined = undefined;
   readonly cardRefs: readonly DashboardCardRef[];
   readonly columns: number;
 

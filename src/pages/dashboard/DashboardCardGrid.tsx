@@ -10,7 +10,7 @@ import {
 
 import type { DashboardTileRecord } from '#/config';
 import { DashboardGridView } from './DashboardGridView';
-import { scrollOffsetEvent, useDashboardScrollHandle } from './dashboardScroll';
+import { scrollOffsetEvent, useDashboardScrollHandle, type ScrollTarget } from './dashboardScroll';
 
 /** How far below the visible part tiles are built ahead of scrolling. */
 export const CACHE_EXTENT = 250;
@@ -49,6 +49,10 @@ export function DashboardCardGrid({ cards, columns }: DashboardCardGridProps) {
     [headerExtent],
   );
   const onLayout = (e: LayoutChangeEvent) => reveal(0, e.nativeEvent.layout.height);
+  const attach = useCallback(
+    (view: unknown) => handle?.scrollRef(view as ScrollTarget | null),
+    [handle],
+  );
   const onScroll = useMemo(() => {
     if (!handle) {
       return (e: NativeSyntheticEvent<NativeScrollEvent>) =>
@@ -62,6 +66,7 @@ export function DashboardCardGrid({ cards, columns }: DashboardCardGridProps) {
 
   return (
     <Animated.ScrollView
+      ref={attach}
       testID="dashboard"
       style={styles.scroll}
       contentContainerStyle={{ paddingTop: headerExtent }}

@@ -23,7 +23,7 @@ import {
   type PageConfig,
 } from '#/config';
 import { DashboardTileView, type DashboardTileViewProps } from './cards/DashboardTileView';
-import { DashboardCardRefError, dashboardCardViews, resolveDashboardCards } from './dashboardCards';
+import { DashboardCardRefError, resolveDashboardCards } from './dashboardCards';
 import { DashboardGridView } from './DashboardGridView';
 import { useNativeAdCardRemoval } from './nativeAdCardRemoval';
 
@@ -50,12 +50,12 @@ beforeEach(() => {
   services.hub.listeners.push(recordingListener);
 });
 
-const inApp = (node: ReactNode) =>
-  render(
-    <AppServicesProvider value={services}>
-      <PaperProvider>{node}</PaperProvider>
-    </AppServicesProvider>,
-  );
+const wrapped = (node: ReactNode) => (
+  <AppServicesProvider value={services}>
+    <PaperProvider>{node}</PaperProvider>
+  </AppServicesProvider>
+);
+const inApp = (node: ReactNode) => render(wrapped(node));
 
 const cardsOf = (page: DashboardPageConfig) => resolveDashboardCards(page, appConfig().routes);
 
@@ -78,10 +78,9 @@ const tileCount = () => screen.queryAllByTestId(/^dashboard-tile-\d+$/).length;
 
 const flush = () => act(async () => {});
 
-describe('dashboardCardViews', () => {
-  it('resolves the cards once per record and hands back the same list afterwards', () => {
-    const page = new DashboardPageConfig({ ...mainDashboardPage() });
-    const first = dashboardCardViews(page, appConfig().routes);
+describe('resolveDashboardCards', () => {
+  it('resolves every reference in order', () => {
+    const first = resolveDashboardCards(mainDashboardPage(), appConfig().routes);
     expect(first.map((c) => c.cardKind)).toEqual([
       'dashboardCard',
       'pageTile',
@@ -94,8 +93,6 @@ describe('dashboardCardViews', () => {
       'link',
       'link',
     ]);
-    // Without routes a new resolution would fail: the cached list must come back as it is.
-    expect(dashboardCardViews(page, [])).toBe(first);
   });
 
   it('fails on a reference that names no configured card', () => {
@@ -103,10 +100,9 @@ describe('dashboardCardViews', () => {
       ...mainDashboardPage(),
       cardRefs: [new DashboardCardRef(mainDashboardPage().route, 'linkcard_0_0000000000')],
     });
-    expect(() => dashboardCardViews(page, appConfig().routes)).toThrow(
+    expect(() => resolveDashboardCards(page, appConfig().routes)).toThrow(
       new DashboardCardRefError(mainDashboardPage().route, 'linkcard_0_0000000000'),
     );
-    expect(page.cachedCards).toBeUndefined();
   });
 });
 
@@ -139,6 +135,33 @@ describe('DashboardGridView', () => {
     layOut();
     // Rows 0, 1 and 2 start above 2 cells and a pixel: six tiles.
     expect(tileCount()).toBe(6);
+  });
+
+  it('draws a built tile once: revealing more of the grid draws only the new tiles', () => {
+    const draws = new Map<string, number>();
+    function CountingTile({ tile, testID }: DashboardTileViewProps) {
+      draws.set(testID!, (draws.get(testID!) ?? 0) + 1);
+      return <Text>{testID}</Text>;
+    }
+    const tiles = cardsOf(hadithDashboardPage());
+    const grid = (bottom: number) => (
+      <DashboardGridView
+        columns={2}
+        tiles={tiles}
+        revealedBottom={bottom}
+        renderTile={CountingTile}
+      />
+    );
+    const { rerender } = inApp(grid(2 * CELL + 1));
+    layOut();
+    const before = new Map(draws);
+    // Every scroll step reveals a little more, most of them no new tile.
+    for (let px = 2 * CELL + 2; px < 3 * CELL; px += 7) rerender(wrapped(grid(px)));
+    rerender(wrapped(grid(4 * CELL + 1)));
+    for (const [id, n] of before) expect([id, draws.get(id)]).toEqual([id, n]);
+    expect([...draws.values()].every((n) => n === 1)).toBe(true);
+    expect(draws.size).toBe(tileCount());
+    expect(draws.size).toBeGreaterThan(before.size);
   });
 
   describe('removal of a native-ad card on its notification', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ComponentType } from 'react';
+import { memo, useCallback, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { DashboardTileRecord, TileSpan } from '#/config';
@@ -76,22 +76,44 @@ export function DashboardGridView({
             const frame = layout.frames[i]!;
             if (frame.top >= revealedBottom) return null;
             return (
-              <View
+              <GridCell
                 key={tileKey(tile)}
-                testID={`dashboard-tile-${i}`}
-                style={[
-                  styles.frame,
-                  { start: frame.start, top: frame.top, width: frame.width, height: frame.height },
-                ]}
-              >
-                <Tile tile={tile} testID={`dashboard-card-${i}`} />
-              </View>
+                index={i}
+                tile={tile}
+                Tile={Tile}
+                start={frame.start}
+                top={frame.top}
+                width={frame.width}
+                height={frame.height}
+              />
             );
           })}
       </View>
     </NativeAdCardRemovalContext.Provider>
   );
 }
+
+interface GridCellProps {
+  readonly index: number;
+  readonly tile: DashboardTileRecord;
+  readonly Tile: ComponentType<DashboardTileViewProps>;
+  readonly start: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * One placed tile. It draws again only when its own tile or frame changes: scrolling, which
+ * reveals more of the grid, leaves the tiles already built alone.
+ */
+const GridCell = memo(function GridCell({ index, tile, Tile, ...frame }: GridCellProps) {
+  return (
+    <View testID={`dashboard-tile-${index}`} style={[styles.frame, frame]}>
+      <Tile tile={tile} testID={`dashboard-card-${index}`} />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   grid: { alignSelf: 'stretch' },

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { inApp } from '#test/appTestKit';
@@ -86,17 +87,17 @@ it('a query switches to the search results and clearing it back to the cards', a
   expect(shownSide()).toBe('cards');
 });
 
-it('resolves the cards once per record: a second dashboard for it shows the same list', () => {
+it('keeps its resolved card list across rebuilds, leaving the configuration record untouched', () => {
   const page = copyOf(mainDashboardPage());
   showDashboard(page);
-  const cached = page.cachedCards;
-  expect(cached).toHaveLength(10);
-  screen.unmount();
-  showDashboard(page);
-  expect(page.cachedCards).toBe(cached);
+  const firstTile = screen.getByTestId('dashboard-tile-0');
+  // A search round trip rebuilds the body; the grid (keyed by its list) must stay the same.
+  fireEvent.press(screen.getByTestId('search-action'));
+  fireEvent.changeText(screen.getByTestId('search-field'), '');
+  expect(screen.getByTestId('dashboard-tile-0')).toBe(firstTile);
 });
 
-it('the header casts its shadow only while the cards are scrolled under it', () => {
+it('the header casts its shadow only once the cards are scrolled under it, not while it is on screen', () => {
   showDashboard(copyOf(mainDashboardPage()));
   const scrollTo = (y: number) =>
     fireEvent.scroll(screen.getByTestId('dashboard'), {
@@ -107,9 +108,43 @@ it('the header casts its shadow only while the cards are scrolled under it', () 
       },
     });
   const shadow = () => screen.getByTestId('app-bar').props.style;
-  expect(shadow()).not.toContainEqual(expect.objectContaining({ boxShadow: expect.anything() }));
-  act(() => scrollTo(10));
-  expect(shadow()).toContainEqual(expect.objectContaining({ boxShadow: expect.anything() }));
+  const cast = expect.objectContaining({ boxShadow: expect.anything() });
+  expect(shadow()).not.toContainEqual(cast);
+  // The header is 56 high here (no top inset): at 1 and at 56 px it is still partly on screen.
+  act(() => scrollTo(1));
+  expect(shadow()).not.toContainEqual(cast);
+  act(() => scrollTo(56));
+  expect(shadow()).not.toContainEqual(cast);
+  act(() => scrollTo(57));
+  expect(shadow()).toContainEqual(cast);
   act(() => scrollTo(0));
   expect(shadow()).not.toContainEqual(expect.objectContaining({ boxShadow: expect.anything() }));
+});
+
+it('keeps the header where it stands when the content switches between the cards and the results', async () => {
+  showDashboard(copyOf(mainDashboardPage()));
+  fireEvent.scroll(screen.getByTestId('dashboard'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 30 },
+      layoutMeasurement: { width: 412, height: 800 },
+      contentSize: { width: 412, height: 1700 },
+    },
+  });
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  fireEvent.press(screen.getByTestId('search-action'));
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId('search-field'), 'photo');
+  });
+  expect(shownSide()).toBe('search');
+  // The results list is put where the header stands, so its first row is right below it.
+  expect(scrollTo).toHaveBeenLastCalledWith({ y: 30, animated: false });
+
+  // Back on the cards, which were left at 30 with the header where it still is: no jump.
+  scrollTo.mockClear();
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId('search-field'), '');
+  });
+  expect(shownSide()).toBe('cards');
+  expect(scrollTo).not.toHaveBeenCalled();
+  scrollTo.mockRestore();
 });

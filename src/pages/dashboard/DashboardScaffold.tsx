@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,11 +28,12 @@ import {
 } from '#/config';
 import { SearchResultsSliverView } from '../search';
 import { DashboardCardGrid } from './DashboardCardGrid';
-import { dashboardCardViews } from './dashboardCards';
+import { useDashboardCards } from './dashboardCards';
 import {
   DashboardScrollContext,
   scrollOffsetEvent,
   type DashboardScrollHandle,
+  type ScrollTarget,
 } from './dashboardScroll';
 
 /** The header's expanded height: no taller than its toolbar. */
@@ -82,11 +83,54 @@ export interface DashboardBodyProps {
 
 /**
  * The card grid, or the search results while the search has a query, under the collapsing
- * header. Each side has its own scroll offset; the header follows the side that shows.
+ * header. Both sides move one header: when the content switches, the side that appears is put
+ * where the header stands, so the header does not jump.
  */
+type Side = 'grid' | 'results';
+
+/** The two sides' scroll views and last offsets, as their callbacks report them. */
+class ScrollBook {
+  private readonly offsets: Record<Side, number> = { grid: 0, results: 0 };
+  private readonly views: Record<Side, ScrollTarget | null> = { grid: null, results: null };
+  private shownSide: Side = 'grid';
+  private shownOffset = 0;
+
+  setView(side: Side, view: ScrollTarget | null): void {
+    // Animated views hand their ref over again on rebuilds (null, then the view): keep the last.
+    if (view !== null) this.views[side] = view;
+  }
+
+  /** Records a side's offset; true when that side is the one showing. */
+  record(side: Side, y: number): boolean {
+    this.offsets[side] = y;
+    if (side !== this.shownSide) return false;
+    this.shownOffset = y;
+    return true;
+  }
+
+  /**
+   * The side now showing starts where the header stands: a results list appears at its top
+   * below the header; the grid keeps its place when the header has gone whole anyway. Answers
+   * the offset it was put at.
+   */
+  show(side: Side, headerExtent: number, scrollable: boolean): number {
+    this.shownSide = side;
+    const header = Math.min(this.shownOffset, headerExtent);
+    // Nothing to scroll on this side (a message instead of a list): the header stays as it is.
+    if (!scrollable) return header;
+    const own = this.offsets[side];
+    const keepsPlace = side === 'grid' && own >= headerExtent && header >= headerExtent;
+    const y = keepsPlace ? own : header;
+    // A results list may be a new one, at its top whatever was recorded of the last.
+    if (y !== own || side === 'results') this.views[side]?.scrollTo({ y, animated: false });
+    this.record(side, y);
+    return y;
+  }
+}
+
 export function DashboardBody({ page, theme }: DashboardBodyProps) {
   const config = useAppConfig();
-  const cards = dashboardCardViews(page, config.routes);
+  const cards = useDashboardCards(page, config.routes);
   const searchState = useCubitState(useSearchCubit());
   const onSearchTextChanged = useSearchTextChanged();
   const actionContext = usePageActionContext();
@@ -94,35 +138,51 @@ export function DashboardBody({ page, theme }: DashboardBodyProps) {
   // Both extents are the same: the header scrolls away whole, and content starts below it.
   const headerExtent = collapsingHeaderExtents(topInset, HEADER_EXPANDED_HEIGHT).maxExtent;
 
-  const [gridScrollY] = useState(() => new Animated.Value(0));
-  const [searchScrollY] = useState(() => new Animated.Value(0));
-  // Whether content lies under the header, on each side: the offset is past the top.
-  const [gridScrolled, setGridScrolled] = useState(false);
-  const [searchScrolled, setSearchScrolled] = useState(false);
+  // The header follows whichever side shows; each side writes its offset here.
+  const [scrollY] = useState(() => new Animated.Value(0));
+  // What the scroll callbacks learn, read when the sides switch; never drawn from.
+  const [seen] = useState(() => new ScrollBook());
+  // Whether content lies under the header, on each side. The header scrolls away with the
+  // content first, so content reaches under it only once the header has gone whole.
+  const [under, setUnder] = useState<Readonly<Record<Side, boolean>>>({
+    grid: false,
+    results: false,
+  });
+
+  const searchSide = showsSearchSide(searchState);
+  const listShown = showsResultList(searchState);
+  const shownSide = searchSide ? 'results' : 'grid';
+
+  const onSideScrolled = useCallback(
+    (side: Side, y: number) => {
+      seen.record(side, y);
+      const now = y > headerExtent;
+      setUnder((u) => (u[side] === now ? u : { ...u, [side]: now }));
+    },
+    [headerExtent, seen],
+  );
   const onSearchScroll = useMemo(
-    () => scrollOffsetEvent(searchScrollY, (y) => setSearchScrolled(y > 0)),
-    [searchScrollY],
+    () => scrollOffsetEvent(scrollY, (y) => onSideScrolled('results', y)),
+    [scrollY, onSideScrolled],
   );
   const gridHandle = useMemo<DashboardScrollHandle>(
     () => ({
       headerExtent,
-      scrollY: gridScrollY,
-      onScrolled: (y) => setGridScrolled(y > 0),
+      scrollY,
+      onScrolled: (y) => onSideScrolled('grid', y),
+      scrollRef: (view) => seen.setView('grid', view),
     }),
-    [headerExtent, gridScrollY],
+    [headerExtent, scrollY, onSideScrolled, seen],
   );
 
-  const searchSide = showsSearchSide(searchState);
-  const listShown = showsResultList(searchState);
-  // The results list starts at its top whenever it appears again: so must the header.
-  const [listWasShown, setListWasShown] = useState(listShown);
-  if (listWasShown !== listShown) {
-    setListWasShown(listShown);
-    if (!listShown) setSearchScrolled(false);
-  }
+  const attachResults = useCallback(
+    (view: ScrollTarget | null) => seen.setView('results', view),
+    [seen],
+  );
+
   useEffect(() => {
-    if (!listShown) searchScrollY.setValue(0);
-  }, [listShown, searchScrollY]);
+    scrollY.setValue(seen.show(shownSide, headerExtent, shownSide === 'grid' || listShown));
+  }, [shownSide, listShown, headerExtent, scrollY, seen]);
 
   return (
     <View style={styles.body}>
@@ -133,20 +193,26 @@ export function DashboardBody({ page, theme }: DashboardBodyProps) {
             <DashboardCardGrid cards={cards} columns={page.columns} />
           </DashboardScrollContext.Provider>
         }
-        second={<SearchResultsSliverView overlap={headerExtent} onScroll={onSearchScroll} />}
+        second={
+          <SearchResultsSliverView
+            overlap={headerExtent}
+            onScroll={onSearchScroll}
+            scrollRef={attachResults}
+          />
+        }
       />
       <CollapsingAppBar
         actions={dashboardActions(page)}
         leadingShown={page.leadingKind !== LeadingKind.none}
         elevation={appBarElevationFor(theme)}
         expandedHeight={HEADER_EXPANDED_HEIGHT}
-        forceElevated={searchSide ? searchScrolled : gridScrolled}
+        forceElevated={under[shownSide] && !(searchSide && !listShown)}
         title={page.title}
         flexibleSpace={<HeaderStretchBackground toolbarHeight={TOOLBAR_HEIGHT} />}
         toolbarHeight={TOOLBAR_HEIGHT}
         onSearchTextChanged={onSearchTextChanged}
         context={actionContext}
-        shrinkOffset={searchSide ? searchScrollY : gridScrollY}
+        shrinkOffset={scrollY}
       />
     </View>
   );

@@ -1,3 +1,5 @@
+import { useMemo } from 'react';
+
 import {
   resolveDashboardCard,
   type DashboardPageConfig,
@@ -26,13 +28,12 @@ export function resolveDashboardCards(
 }
 
 /**
- * The page's cards, resolved on the first call and kept in the record: every later build gets the
+ * The page's cards, resolved on the first build and kept by the view: every later build gets the
  * same list object, which keeps the grid's state (and its removed ad cards) across rebuilds.
  */
-export function dashboardCardViews(
+export function useDashboardCards(
   page: DashboardPageConfig,
   routes: readonly RouteEntry[],
 ): readonly DashboardTileRecord[] {
-  page.cachedCards ??= Object.freeze(resolveDashboardCards(page, routes));
-  return page.cachedCards;
+  return useMemo(() => Object.freeze(resolveDashboardCards(page, routes)), [page, routes]);
 }

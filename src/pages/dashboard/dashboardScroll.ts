@@ -16,6 +16,13 @@ export interface DashboardScrollHandle {
   readonly scrollY: Animated.Value;
   /** Told every offset on the JS side too, where the native driver moves `scrollY`. */
   readonly onScrolled: (offset: number) => void;
+  /** Receives the scroll view, so the dashboard can put it where the header stands. */
+  readonly scrollRef: (view: ScrollTarget | null) => void;
+}
+
+/** What the dashboard asks of a scroll view under its header. */
+export interface ScrollTarget {
+  scrollTo(options: { y: number; animated: boolean }): void;
 }
 
 export const DashboardScrollContext = createContext<DashboardScrollHandle | undefined>(undefined);

@@ -1,5 +1,5 @@
 export { DashboardCardGrid, type DashboardCardGridProps } from './DashboardCardGrid';
-export { DashboardCardRefError, dashboardCardViews, resolveDashboardCards } from './dashboardCards';
+export { DashboardCardRefError, resolveDashboardCards, useDashboardCards } from './dashboardCards';
 export {
   DashboardGridView,
   type DashboardGridViewProps,

@@ -89,6 +89,11 @@ export function SearchResultsView() {
   );
 }
 
+/** What the dashboard asks of the list's scroll view. */
+interface ScrollTarget {
+  scrollTo(options: { y: number; animated: boolean }): void;
+}
+
 export interface SearchResultsSliverViewProps {
   /** How much of the top the dashboard's header covers: the list starts below it. */
   readonly overlap: number;
@@ -96,6 +101,8 @@ export interface SearchResultsSliverViewProps {
   readonly onScroll?:
     ((event: NativeSyntheticEvent<NativeScrollEvent>) => void) | ReturnType<typeof Animated.event>;
   readonly scrollEventThrottle?: number;
+  /** Receives the list's scroll view while it is shown. */
+  readonly scrollRef?: (view: ScrollTarget | null) => void;
 }
 
 /** The results of the page's search inside a dashboard, under its collapsing header. */
@@ -103,6 +110,7 @@ export function SearchResultsSliverView({
   overlap,
   onScroll,
   scrollEventThrottle = 16,
+  scrollRef,
 }: SearchResultsSliverViewProps) {
   const state = useCubitState(useSearchCubit());
   const layer = stateLayer(state);
@@ -117,6 +125,7 @@ export function SearchResultsSliverView({
         <View style={StyleSheet.absoluteFill}>
           <DismissArea>
             <Animated.ScrollView
+              ref={scrollRef as ((view: unknown) => void) | undefined}
               style={styles.fill}
               contentContainerStyle={{ paddingTop: overlap }}
               keyboardShouldPersistTaps="handled"

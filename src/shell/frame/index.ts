@@ -22,6 +22,11 @@ export {
   HeaderStretchBackground,
 } from './CollapsingAppBar';
 export { CONTENT_CROSS_FADE_MS, ContentCrossFade } from './ContentCrossFade';
+export {
+  PAGE_ERROR_MESSAGE,
+  PAGE_ERROR_TITLE,
+  PageErrorBoundary,
+} from './PageErrorBoundary';
 export { OVERFLOW_MENU_OFFSET_Y, OverflowMenuButton } from './OverflowMenuButton';
 export { PageAppBar, type PageAppBarProps } from './PageAppBar';
 export {

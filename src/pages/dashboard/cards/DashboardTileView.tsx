@@ -1,4 +1,5 @@
 import type { DashboardTileRecord } from '#/config';
+import { noteRender } from '#/platform/testHook';
 import { DashboardCardView } from './DashboardCardView';
 import { GalleryTileCardView } from './GalleryTileCardView';
 import { LinkCardView } from './LinkCardView';
@@ -12,6 +13,7 @@ export interface DashboardTileViewProps {
 
 /** The view of each kind of card record. */
 export function DashboardTileView({ tile, testID }: DashboardTileViewProps) {
+  noteRender('dashboard-tile');
   switch (tile.cardKind) {
     case 'dashboardCard':
       return <DashboardCardView card={tile} testID={testID} />;
