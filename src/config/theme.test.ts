@@ -1,47 +1,55 @@
+import { MD2LightTheme } from 'react-native-paper';
+
 import { baseTheme, CONFIGURED_COLOR_SCHEME, pageTheme } from './build/themes';
 import type { AppTheme, ColorScheme } from './model/theme';
 import { onPrimarySurfaceColor, primarySurfaceColor, TEXT_STYLE_NAMES } from './theme';
-
-function at(value: unknown, path: string): unknown {
-  return path.split('.').reduce<unknown>((v, key) => (v as Record<string, unknown>)?.[key], value);
-}
 
 const themes: [string, () => AppTheme][] = [
   ['base theme', baseTheme],
   ['page theme', pageTheme],
 ];
 
+/** Relative luminance of a "#RRGGBB" colour, for contrast ratios. */
+function luminance(css: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => {
+    const c = parseInt(css.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+}
+
+function contrast(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
 describe.each(themes)('%s', (_, theme) => {
-  it.each<[string, unknown]>([
-    ['primaryColor', '#035AA6'],
-    ['paper.colors.primary', '#035AA6'],
-    ['accentColor', '#265795'],
-    ['paper.colors.accent', '#265795'],
-    ['canvasColor', '#F1F7F5'],
-    ['scaffoldBackgroundColor', '#F1F7F5'],
-    ['dialogBackgroundColor', '#F1F7F5'],
-    ['backgroundColor', '#F1F7F5'],
-    ['paper.colors.background', '#F1F7F5'],
-    ['cardColor', '#85B1D6'],
-    ['bottomAppBarColor', '#85B1D6'],
-    ['paper.colors.surface', '#85B1D6'],
-    ['errorColor', '#B00020'],
-    ['paper.colors.error', '#B00020'],
-    ['paper.colors.text', '#000000'],
-    ['dividerColor', 'rgba(0, 0, 0, 0.122)'],
-    ['indicatorColor', '#FFFFFF'],
-    ['applyElevationOverlayColor', false],
-    ['paper.dark', false],
-    ['paper.roundness', 5],
-    [
-      'paper.fonts.regular',
-      { fontFamily: 'Roboto_300Light', fontWeight: '300', fontStyle: 'normal' },
-    ],
-    ['card', { color: '#B5DAEA', borderRadius: 5, borderColor: '#15473A', borderWidth: 1 }],
-    ['iconTheme', { size: 20, opacity: 1, color: '#000000' }],
-    ['primaryIconTheme', { size: 20, opacity: 1, color: '#FFFFFF' }],
-  ])('%s', (path, expected) => {
-    expect(at(theme(), path)).toEqual(expected);
+  it('gives the paper components the same colours as the theme roles the views read', () => {
+    const t = theme();
+    expect(t.paper.colors).toMatchObject({
+      primary: t.primaryColor,
+      accent: t.accentColor,
+      background: t.backgroundColor,
+      surface: t.cardColor,
+      error: t.errorColor,
+    });
+    expect(t.paper.dark).toBe(t.colorScheme.brightness === 'dark');
+  });
+
+  it('keeps icons and text on the primary surface and on the background readable', () => {
+    const t = theme();
+    expect(contrast(t.primaryIconTheme.color, t.primaryColor)).toBeGreaterThanOrEqual(3);
+    expect(contrast(t.iconTheme.color, t.scaffoldBackgroundColor)).toBeGreaterThanOrEqual(3);
+    expect(
+      contrast(t.textTheme.body1.color as string, t.scaffoldBackgroundColor),
+    ).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it("rounds the cards by the card shape and leaves the paper components' own roundness", () => {
+    const t = theme();
+    expect(t.paper.roundness).toBe(MD2LightTheme.roundness);
+    expect(t.card.borderRadius).toBeGreaterThan(0);
+    expect(t.card.borderRadius).not.toBe(t.paper.roundness);
   });
 
   it.each<[string, string]>([

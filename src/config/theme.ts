@@ -238,7 +238,6 @@ export function buildBaseTheme(
     paper: {
       ...standard.paper,
       fonts: { regular: font, medium: font, light: font, thin: font },
-      roundness: look.card.radius,
     },
     typography: baseTextTheme(platform),
     textTheme: recolorTextTheme(styles, scheme.onBackground),
