@@ -23,6 +23,10 @@ describe('valueEquals', () => {
       true,
     ],
     ['nested difference', new Pair([1, 2], 0), new Pair([1, 3], 0), false],
+    // A state holding NaN (a duration not known yet) must equal itself, or it is emitted again.
+    ['NaN and NaN', new Pair(NaN, 0), new Pair(NaN, 0), true],
+    ['NaN and a number', new Pair(NaN, 0), new Pair(0, 0), false],
+    ['NaN nested in a list', new Pair([NaN], 0), new Pair([NaN], 0), true],
     ['another kind with same fields', new Pair(1, 2), new OtherPair(1, 2), false],
     ['plain objects by identity', new Pair(shared, 0), new Pair({ any: 'object' }, 0), false],
     ['same plain object', new Pair(shared, 0), new Pair(shared, 0), true],

@@ -3,7 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { fakePlatform, type FakePlatform } from '#test/fakes/platform';
-import { routes, type PageAction, type PageActionContext } from '#/config';
+import type { PageAction, PageActionContext, PageConfig } from '#/config';
 import { fakeAppServices, type FakeAppServices } from '#test/appServices';
 import { SearchBarOpenState } from '../search';
 import { useSearchBarBloc } from '../search/SearchBarContext';
@@ -146,12 +146,31 @@ describe('Search and About in the bar', () => {
   });
 });
 
-describe("a frame's actions for each page of this build", () => {
-  it.each(routes().map((entry) => [entry.page.route, entry.page] as const))('%s', (route, page) => {
-    const actions = framePageActions(page);
-    const searches = page.searchType !== 'SearchType.none';
-    expect(actions[0] === SearchActionButton).toBe(searches);
-    expect(actions.at(-1) === AboutActionButton).toBe(route !== '/about');
-    expect(actions).toHaveLength(Number(searches) + Number(route !== '/about'));
+describe("a frame's actions", () => {
+  const own: PageAction = {
+    button: <Text>own</Text>,
+    menuEntry: { title: 'own', handler: () => {} },
+  };
+  const page = (route: string, searchType: string, actions: PageAction[] = []) =>
+    ({ route, searchType, actions }) as unknown as PageConfig;
+  it.each<[string, PageConfig, PageAction[]]>([
+    [
+      'a searching page: Search, its own, About',
+      page('/custompage_1', 'SearchType.activityTags', [own]),
+      [SearchActionButton, own, AboutActionButton],
+    ],
+    [
+      'a page that does not search: no Search',
+      page('/gallery_1', 'SearchType.none'),
+      [AboutActionButton],
+    ],
+    ['the about page: no About', page('/about', 'SearchType.none'), []],
+    [
+      'any route holding "/about": no About',
+      page('/x/about/y', 'SearchType.activityTags', [own]),
+      [SearchActionButton, own],
+    ],
+  ])('%s', (_name, p, expected) => {
+    expect(framePageActions(p)).toEqual(expected);
   });
 });
