@@ -5,12 +5,13 @@
 // Usage: node bench/startup.mjs [--runs N] [--no-build]
 // Settings: CHROMIUM_PATH, BENCH_HOME_SELECTOR (what marks the home dashboard on the page).
 import { execFileSync } from 'node:child_process';
-import { accessSync, constants, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
+import { ensureChromium } from '../scripts/chromium.mjs';
 import { startServer } from '../scripts/serve-web.mjs';
 
 const PROJECT_DIR = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
@@ -24,23 +25,6 @@ const args = process.argv.slice(2);
 const runsArg = args.indexOf('--runs');
 const RUNS = runsArg >= 0 ? Number(args[runsArg + 1]) : 10;
 
-function findChromium(env = process.env) {
-  const executable = (f) => {
-    try {
-      accessSync(f, constants.X_OK);
-      return true;
-    } catch {
-      return false;
-    }
-  };
-  if (env.CHROMIUM_PATH) return env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    for (const dir of (env.PATH || '').split(path.delimiter).filter(Boolean)) {
-      if (executable(path.join(dir, name))) return path.join(dir, name);
-    }
-  }
-  throw new Error('Chromium not found on PATH; apt-get install -y chromium or set CHROMIUM_PATH');
-}
 
 function build() {
   console.log('bench: exporting the web build (EXPO_PUBLIC_BENCH=1) into dist-web-bench ...');
@@ -131,7 +115,7 @@ async function main() {
   if (!args.includes('--no-build') || !existsSync(path.join(DIST, 'index.html'))) build();
   const server = await startServer({ root: DIST, port: 0, log: () => {} });
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: ensureChromium(),
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });

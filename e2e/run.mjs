@@ -3,12 +3,13 @@
 // playwright-core, runs every e2e/**/*.test.mjs in order.
 // Usage: node e2e/run.mjs [filter...]   (a filter matches a file path or a test name)
 // Settings: E2E_DIST (default dist-web-test), CHROMIUM_PATH, E2E_TIMEOUT (ms per test).
-import { accessSync, constants, existsSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 
+import { ensureChromium } from '../scripts/chromium.mjs';
 import { startServer } from '../scripts/serve-web.mjs';
 import { _runtime, screenshot } from './lib.mjs';
 
@@ -27,33 +28,6 @@ const CHROMIUM_ARGS = [
   // Second line of defence behind request routing: no name resolves except loopback.
   '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
 ];
-
-function isExecutable(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function findChromium(env = process.env) {
-  if (env.CHROMIUM_PATH) {
-    if (isExecutable(env.CHROMIUM_PATH)) return env.CHROMIUM_PATH;
-    throw new Error(`CHROMIUM_PATH is set but not an executable file: ${env.CHROMIUM_PATH}`);
-  }
-  const dirs = (env.PATH || '').split(path.delimiter).filter(Boolean);
-  for (const name of ['chromium', 'chromium-browser']) {
-    for (const dir of dirs) {
-      const candidate = path.join(dir, name);
-      if (isExecutable(candidate)) return candidate;
-    }
-  }
-  throw new Error(
-    'Chromium not found on PATH (looked for chromium, chromium-browser). ' +
-      "Install Debian's package (apt-get install -y chromium) or set CHROMIUM_PATH.",
-  );
-}
 
 async function findTestFiles(dir) {
   const entries = await readdir(dir, { withFileTypes: true, recursive: true });
@@ -79,7 +53,7 @@ async function main(filters) {
   }
   let executablePath;
   try {
-    executablePath = findChromium();
+    executablePath = ensureChromium();
   } catch (err) {
     console.error(`e2e: ${err.message}`);
     return 1;
