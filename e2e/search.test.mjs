@@ -130,3 +130,26 @@ test('About opens "/about" without a navigation event', async () => {
   assert.equal(pathOf(page), '/about');
   assert.deepEqual(app.errors(), []);
 });
+
+test('while results show, Tab never reaches the hidden card grid', async () => {
+  const app = await open();
+  const { page } = app;
+  const field = await openSearch(app);
+  await field.fill('photo');
+  await results(page).first().waitFor();
+  const before = (await navigations(app)).length;
+  const inHiddenGrid = () =>
+    page.evaluate(() => {
+      const grid = [...document.querySelectorAll('[data-testid="content-first"]')].find(
+        (el) => el.offsetParent !== null || el.getClientRects().length > 0,
+      );
+      return !!grid && grid.contains(document.activeElement);
+    });
+  for (let i = 0; i < 25; i++) {
+    await page.keyboard.press('Tab');
+    assert.equal(await inHiddenGrid(), false, `focus entered the hidden grid after ${i + 1} Tabs`);
+  }
+  assert.equal(pathOf(page), HOME);
+  assert.equal((await navigations(app)).length, before);
+  assert.deepEqual(app.errors(), []);
+});
