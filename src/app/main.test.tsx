@@ -36,7 +36,7 @@ describe('main', () => {
       'crash.start',
     ]);
     const root = log.indexOf('ui.runRootView');
-    expect(root).toBeGreaterThan(log.lastIndexOf('ads.initializeNetwork adMobInterstitial'));
+    expect(root).toBeGreaterThan(log.lastIndexOf('ads.initialize'));
     expect(
       log
         .slice(root + 1)
