@@ -7,6 +7,12 @@ import version from './src/config/build/version.json';
 const packageName = process.env.EXPO_PUBLIC_PACKAGE_NAME || 'com.example.recitation';
 const appTitle = process.env.EXPO_PUBLIC_APP_TITLE || 'سورة البقرة';
 
+// The ad network's app ids; its public test apps unless the build names its own.
+const adAppIdAndroid =
+  process.env.EXPO_PUBLIC_AD_APP_ID_ANDROID || 'ca-app-pub-3940256099942544~3347511713';
+const adAppIdIos =
+  process.env.EXPO_PUBLIC_AD_APP_ID_IOS || 'ca-app-pub-3940256099942544~1458002511';
+
 // The app reads the same file, so the store and the about page agree.
 export const VERSION_NAME = version.versionName;
 export const VERSION_CODE = version.versionCode;
@@ -37,5 +43,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     './plugins/withLeftToRightLayout',
+    ['react-native-google-mobile-ads', { androidAppId: adAppIdAndroid, iosAppId: adAppIdIos }],
   ],
 });

@@ -14,6 +14,24 @@ describe('native build identity', () => {
     expect(expo.platforms?.[0]).toBe('android');
   });
 
+  it('gives the ads plug-in the app ids of the publisher whose units the app shows', () => {
+    const expo = appConfigFactory({ config: {} } as never);
+    const entry = expo.plugins?.find(
+      (p) => Array.isArray(p) && p[0] === 'react-native-google-mobile-ads',
+    ) as [string, { androidAppId: string; iosAppId: string }] | undefined;
+    const config = appConfig();
+    const units = [...config.interstitialUnits, ...config.bannerUnits, ...config.nativeUnits];
+    const ids = [entry?.[1].androidAppId, entry?.[1].iosAppId, ...units.map((u) => u.unitId)];
+    // An app id is "ca-app-pub-", the publisher's 16 digits, "~" and 10 digits; a unit id has "/".
+    const publishers = ids.map((id) => /^ca-app-pub-(\d{16})[~/]\d{10}$/.exec(id ?? '')?.[1]);
+    expect(new Set(publishers)).toEqual(
+      new Set([config.adAccount.publisherId.slice('pub-'.length)]),
+    );
+    expect([entry?.[1].androidAppId, entry?.[1].iosAppId].every((id) => id?.includes('~'))).toBe(
+      true,
+    );
+  });
+
   it('shows the launch screen in the configured primary colour', () => {
     expect(LAUNCH_BACKGROUND).toBe(argbToCss(CONFIGURED_COLOR_SCHEME.primary));
   });

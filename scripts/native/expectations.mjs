@@ -170,6 +170,29 @@ export const EXPECTATIONS = [
     equals: 'false',
   },
 
+  // Ads (react-native-google-mobile-ads): the app id from the plug-in's options, and the SDK's
+  // start-up flags the plug-in sets by default.
+  {
+    label: "the ad network's app id is the configured one",
+    kind: 'metaData',
+    name: 'com.google.android.gms.ads.APPLICATION_ID',
+    value: (config) =>
+      pluginProps(config, 'react-native-google-mobile-ads')?.androidAppId ??
+      'an androidAppId in the plug-in entry',
+  },
+  {
+    label: 'the ads SDK initialises off the main thread',
+    kind: 'metaData',
+    name: 'com.google.android.gms.ads.flag.OPTIMIZE_INITIALIZATION',
+    value: 'true',
+  },
+  {
+    label: 'the ads SDK loads ads off the main thread',
+    kind: 'metaData',
+    name: 'com.google.android.gms.ads.flag.OPTIMIZE_AD_LOADING',
+    value: 'true',
+  },
+
   // Nothing the app does not use
   {
     label: 'only allow-listed permissions',

@@ -26,7 +26,15 @@ export interface AppRuntime extends AppServices {
 /** Builds each app-wide service once, handing it the ports it needs. */
 export function createAppServices(platform: Platform, config: AppConfig): AppRuntime {
   const usage = new UsageEvents(platform.usageEvents);
-  const interstitials = new InterstitialManager();
+  const consent = new ConsentHelper(platform.ads, platform.os);
+  // The ping service is given the manager and holds the switches the manager reads.
+  const interstitials: InterstitialManager = new InterstitialManager({
+    ads: platform.ads,
+    usage,
+    requests: consent,
+    switches: () => ping,
+  });
+  const ping: PingService = new PingService(interstitials, config.analyticsEndpoint, platform.http);
   const rateDialogs = createHostRegistry<RateDialogRequest>();
   return {
     config,
@@ -35,7 +43,7 @@ export function createAppServices(platform: Platform, config: AppConfig): AppRun
     hub: new NavigationHub(usage),
     navigator: createRootNavigator(),
     interstitials,
-    ping: new PingService(interstitials, config.analyticsEndpoint, platform.http),
+    ping,
     rating: new RatePromptService({
       os: platform.os,
       preferences: platform.preferences,
@@ -45,7 +53,7 @@ export function createAppServices(platform: Platform, config: AppConfig): AppRun
     }),
     banners: new BannerAdUnitRegistry(),
     natives: new NativeAdUnitRegistry(),
-    consent: new ConsentHelper(platform.ads),
+    consent,
     analytics: new AnalyticsNavigationListener(platform.preferences),
     activeAudio: new ActiveAudioCubit(),
     snackBars: createHostRegistry<SnackBarRequest>(),

@@ -36,7 +36,7 @@ describe('main', () => {
       'crash.start',
     ]);
     const root = log.indexOf('ui.runRootView');
-    expect(root).toBeGreaterThan(log.lastIndexOf('ads.initializeNetwork adMobInterstitial'));
+    expect(root).toBeGreaterThan(log.lastIndexOf('ads.initialize'));
     // A build without analytics keys starts no analytics agent and logs no launch.
     expect(log.filter((s) => s.startsWith('usage.'))).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { Platform as RNPlatform } from 'react-native';
 
-import { noAds } from './ads';
+import { adsPort } from './ads';
 import { crashReporter } from './crashReporter';
 import { deviceInfo } from './deviceInfo';
 import { firebaseCore } from './firebase';
@@ -35,8 +35,7 @@ export function createPlatform(): Platform {
     firebase: firebaseCore,
     deviceInfo,
     tracking: trackingAuthorization,
-    // No ad network is wired in yet: every platform answers "no ads".
-    ads: noAds,
+    ads: adsPort,
     storeReview,
     launchScreen,
   };

@@ -1,4 +1,7 @@
 /** The device facilities the app reaches. Each has a native, a web and a fake side. */
+import type { AdsPort } from './adsPort';
+
+export type * from './adsPort';
 
 export interface PreferencesStore {
   getString(key: string): Promise<string | null>;
@@ -119,13 +122,6 @@ export interface TrackingAuthorization {
   requestTrackingAuthorization(): Promise<string>;
 }
 
-/** The ad network as start-up reaches it: the consent step and the network start. */
-export interface AdsPlatform {
-  requestConsent(): Promise<boolean>;
-  /** True when the named network is ready. */
-  initializeNetwork(networkName: string): Promise<boolean>;
-}
-
 export interface StoreReview {
   /** Whether the system's own review sheet can be asked for. */
   isAvailable(): Promise<boolean>;
@@ -153,7 +149,7 @@ export interface Platform {
   firebase: FirebaseCore;
   deviceInfo: DeviceInfo;
   tracking: TrackingAuthorization;
-  ads: AdsPlatform;
+  ads: AdsPort;
   storeReview: StoreReview;
   launchScreen: LaunchScreen;
 }

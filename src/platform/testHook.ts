@@ -1,5 +1,6 @@
 import { tapDevLog } from './log';
 import type { Platform, UsageEventParams } from './ports';
+import { ScriptedAds, type ScriptedAdRecord } from './scriptedAds';
 
 /** One error as it reached crash reporting. */
 export interface CapturedCrash {
@@ -22,6 +23,64 @@ export interface AppTestHook {
   actions: Record<string, (...args: unknown[]) => unknown>;
   /** How often each counted view has drawn, by name (the benchmarks read these). */
   renders: Record<string, number>;
+  /** The scripted ad network: every ad waits until the test answers it. */
+  ads: AdsScript;
+}
+
+/** What a browser test sees of the ads and makes happen to them, by the ad's id. */
+export interface AdsScript {
+  /** Every ad the app asked for, in order; an ad's id is its place in this list, from 1. */
+  requests: ScriptedAdRecord[];
+  load(id: number): void;
+  fail(id: number, message?: string): void;
+  impression(id: number): void;
+  /** Closes a shown interstitial, as the user's tap on the overlay's close button does. */
+  dismiss(id: number): void;
+  failShow(id: number, message?: string): void;
+}
+
+/**
+ * Scripted ads whose interstitials show as an overlay on the page, with a close button
+ * (test id "test-interstitial-close") that dismisses them.
+ */
+function scriptedAdsForBrowser(): { ads: ScriptedAds; script: AdsScript } {
+  const ads = new ScriptedAds();
+  const overlays = new Map<number, HTMLElement>();
+  const removeOverlay = (id: number) => {
+    overlays.get(id)?.remove();
+    overlays.delete(id);
+  };
+  ads.answerShow = async (record) => {
+    if (typeof document === 'undefined') return;
+    const overlay = document.createElement('div');
+    overlay.setAttribute('data-testid', 'test-interstitial');
+    overlay.style.cssText =
+      'position:fixed;inset:0;z-index:10000;background:#222;color:#fff;display:flex;' +
+      'flex-direction:column;align-items:center;justify-content:center;font:20px sans-serif';
+    overlay.textContent = `Test interstitial ${record.id}`;
+    const close = document.createElement('button');
+    close.setAttribute('data-testid', 'test-interstitial-close');
+    close.textContent = 'Close';
+    close.onclick = () => script.dismiss(record.id);
+    overlay.appendChild(close);
+    document.body.appendChild(overlay);
+    overlays.set(record.id, overlay);
+  };
+  const script: AdsScript = {
+    requests: ads.ads,
+    load: (id) => ads.load(id),
+    fail: (id, message) => ads.fail(id, message),
+    impression: (id) => ads.impression(id),
+    dismiss: (id) => {
+      removeOverlay(id);
+      ads.dismiss(id);
+    },
+    failShow: (id, message) => {
+      removeOverlay(id);
+      ads.failShow(id, message);
+    },
+  };
+  return { ads, script };
 }
 
 declare global {
@@ -35,6 +94,7 @@ export const testHookEnabled = process.env.EXPO_PUBLIC_TEST_HOOK === '1';
 /** Wraps the ports so a browser test can see what the app asked of the device. */
 export function withTestHook(platform: Platform): Platform {
   if (typeof window === 'undefined') return platform;
+  const scripted = scriptedAdsForBrowser();
   const hook: AppTestHook = window.__appTestHook ?? {
     usageEvents: [],
     orientations: [],
@@ -43,11 +103,14 @@ export function withTestHook(platform: Platform): Platform {
     httpGets: [],
     actions: {},
     renders: {},
+    ads: scripted.script,
   };
+  hook.ads = scripted.script;
   window.__appTestHook = hook;
   tapDevLog((line) => hook.devLog.push(line));
   return {
     ...platform,
+    ads: scripted.ads,
     usageEvents: {
       ...platform.usageEvents,
       async logEvent(name, params) {

@@ -1,5 +1,8 @@
+import { ScriptedAds } from '#/platform/scriptedAds';
 import type {
-  AdsPlatform,
+  AdapterStatus,
+  AdConsentStatus,
+  ConsentFormOptions,
   AppLifecycle,
   AppLifecycleState,
   CrashEvent,
@@ -225,18 +228,32 @@ export class FakeTracking implements TrackingAuthorization {
   }
 }
 
-/** "No ads" unless a test says otherwise: consent answers at once, no network becomes ready. */
-export class FakeAds implements AdsPlatform {
-  consent: Answer<boolean> = { value: true };
-  networkReady: (networkName: string) => Answer<boolean> = () => ({ value: false });
-  constructor(private readonly log: CallLog = []) {}
-  requestConsent() {
-    this.log.push('ads.requestConsent');
-    return answer(this.consent);
-  }
-  initializeNetwork(networkName: string) {
-    this.log.push(`ads.initializeNetwork ${networkName}`);
-    return answer(this.networkReady(networkName));
+/**
+ * The ad network of a test: consent, the network start and every ad answer as the test
+ * scripts them (see ScriptedAds for loads, impressions, dismissals and show failures).
+ * Unless told otherwise there is no ad network: consent is not required and the start answers
+ * that nothing started.
+ */
+export class FakeAds extends ScriptedAds {
+  status: Answer<AdConsentStatus> = { value: 'notRequired' };
+  form: Answer<boolean> = { value: true };
+  network: Answer<readonly AdapterStatus[] | undefined> = { value: undefined };
+  readonly forms: ConsentFormOptions[] = [];
+  constructor(private readonly log: CallLog = []) {
+    super();
+    this.consentStatusAnswer = () => {
+      this.log.push('ads.consentStatus');
+      return answer(this.status);
+    };
+    this.consentFormAnswer = (options) => {
+      this.log.push('ads.showConsentForm');
+      this.forms.push(options);
+      return answer(this.form);
+    };
+    this.initializeAnswer = () => {
+      this.log.push('ads.initialize');
+      return answer(this.network);
+    };
   }
 }
 

@@ -1,4 +1,4 @@
-import { fakePlatform, type FakePlatform } from '#test/fakes/platform';
+import { fakePlatform, type Answer, type FakePlatform } from '#test/fakes/platform';
 import {
   AdMobBannerUnit,
   AdMobInterstitialUnit,
@@ -15,7 +15,6 @@ import { InterstitialManager } from '#/services/ads';
 import { createAppServices, type AppRuntime } from '../appServices';
 import { AppStateHolder } from '../appStateHolder';
 import { runGuardedApp } from './startup';
-
 
 const NOW = 1700000000000;
 
@@ -93,11 +92,11 @@ async function startUp(
 }
 
 const CRASH_AND_PING = ['errors.install', 'crash.start', 'lifecycle.subscribe', 'ping'];
-const NETWORKS = [
-  'ads.initializeNetwork adMobNative',
-  'ads.initializeNetwork adMobBanner',
-  'ads.initializeNetwork adMobInterstitial',
-];
+// No ad network answers in the fake unless a test says so: each unit's start is tried in turn.
+const NETWORKS = ['ads.initialize', 'ads.initialize', 'ads.initialize'];
+const ANDROID_CONSENT = 'ads.showConsentForm';
+// Elsewhere the status comes first; "not required" asks no form.
+const STATUS_CONSENT = 'ads.consentStatus';
 const UI = [
   'firebase.initializeApp',
   'ui.runRootView',
@@ -133,7 +132,7 @@ describe('start-up', () => {
       'android',
       {},
       () => {},
-      [...CRASH_AND_PING, 'deviceInfo.androidSdkLevel', 'ads.requestConsent', ...NETWORKS, ...UI],
+      [...CRASH_AND_PING, 'deviceInfo.androidSdkLevel', ANDROID_CONSENT, ...NETWORKS, ...UI],
       ALL_LISTENERS,
     ],
     [
@@ -141,7 +140,7 @@ describe('start-up', () => {
       'ios',
       {},
       () => {},
-      [...CRASH_AND_PING, 'tracking.request', 'ads.requestConsent', ...NETWORKS, ...UI],
+      [...CRASH_AND_PING, 'tracking.request', STATUS_CONSENT, ...NETWORKS, ...UI],
       ALL_LISTENERS,
     ],
     [
@@ -149,7 +148,7 @@ describe('start-up', () => {
       'web',
       {},
       () => {},
-      [...CRASH_AND_PING, 'ads.requestConsent', ...NETWORKS, ...UI],
+      [...CRASH_AND_PING, STATUS_CONSENT, ...NETWORKS, ...UI],
       ALL_LISTENERS,
     ],
     [
@@ -157,9 +156,9 @@ describe('start-up', () => {
       'android',
       {},
       (f) => {
-        f.ads.networkReady = () => ({ value: true });
+        f.ads.network = { value: [] };
       },
-      [...CRASH_AND_PING, 'deviceInfo.androidSdkLevel', 'ads.requestConsent', NETWORKS[0]!, ...UI],
+      [...CRASH_AND_PING, 'deviceInfo.androidSdkLevel', ANDROID_CONSENT, NETWORKS[0]!, ...UI],
       ALL_LISTENERS,
     ],
     [
@@ -195,7 +194,7 @@ describe('start-up', () => {
       (f) => {
         f.deviceInfo.answer = { value: 20 };
       },
-      [...CRASH_AND_PING, 'deviceInfo.androidSdkLevel', 'ads.requestConsent', ...NETWORKS, ...UI],
+      [...CRASH_AND_PING, 'deviceInfo.androidSdkLevel', ANDROID_CONSENT, ...NETWORKS, ...UI],
       ALL_LISTENERS,
     ],
     [
@@ -203,13 +202,7 @@ describe('start-up', () => {
       'android',
       { bannerUnits: [], nativeUnits: [] },
       () => {},
-      [
-        ...CRASH_AND_PING,
-        'deviceInfo.androidSdkLevel',
-        'ads.requestConsent',
-        'ads.initializeNetwork adMobInterstitial',
-        ...UI,
-      ],
+      [...CRASH_AND_PING, 'deviceInfo.androidSdkLevel', ANDROID_CONSENT, 'ads.initialize', ...UI],
       ['InterstitialManager', 'AnalyticsNavigationListener'],
     ],
     [
@@ -219,7 +212,7 @@ describe('start-up', () => {
       (f) => {
         f.firebase.answer = { error: new Error('No Firebase App') };
       },
-      [...CRASH_AND_PING, 'deviceInfo.androidSdkLevel', 'ads.requestConsent', ...NETWORKS, ...UI],
+      [...CRASH_AND_PING, 'deviceInfo.androidSdkLevel', ANDROID_CONSENT, ...NETWORKS, ...UI],
       ['InterstitialManager', 'BannerAdUnitRegistry'],
     ],
     [
@@ -229,7 +222,7 @@ describe('start-up', () => {
       (f) => {
         f.deviceInfo.answer = { error: new Error('binder died') };
       },
-      [...CRASH_AND_PING, 'deviceInfo.androidSdkLevel', 'ads.requestConsent', ...NETWORKS, ...UI],
+      [...CRASH_AND_PING, 'deviceInfo.androidSdkLevel', ANDROID_CONSENT, ...NETWORKS, ...UI],
       ALL_LISTENERS,
     ],
     [
@@ -239,18 +232,18 @@ describe('start-up', () => {
       (f) => {
         f.tracking.answer = { error: new Error('denied by MDM') };
       },
-      [...CRASH_AND_PING, 'tracking.request', 'ads.requestConsent', ...NETWORKS, ...UI],
+      [...CRASH_AND_PING, 'tracking.request', STATUS_CONSENT, ...NETWORKS, ...UI],
       ALL_LISTENERS,
     ],
     [
-      'a failing consent form and network start still start the UI',
+      'a failing consent form and network start still start the UI, the network asked once',
       'android',
       {},
       (f) => {
-        f.ads.consent = { error: new Error('form failed') };
-        f.ads.networkReady = () => ({ error: new Error('sdk failed') });
+        f.ads.form = { error: new Error('form failed') };
+        f.ads.network = { error: new Error('sdk failed') };
       },
-      [...CRASH_AND_PING, 'deviceInfo.androidSdkLevel', 'ads.requestConsent', ...NETWORKS, ...UI],
+      [...CRASH_AND_PING, 'deviceInfo.androidSdkLevel', ANDROID_CONSENT, NETWORKS[0]!, ...UI],
       ALL_LISTENERS,
     ],
   ])('%s', async (_name, os, overrides, arrange, steps, listeners) => {
@@ -266,12 +259,13 @@ describe('start-up', () => {
     const im = manager as InterstitialManager;
     expect(im.units).toEqual(run.config.interstitialUnits);
     expect(im.interval).toBe(120000);
-    expect(run.config.interstitialUnits[0]!.manager).toBe(im);
+    expect(im.stateOf(run.config.interstitialUnits[0]!)).toMatchObject({ loading: true });
+    expect(run.fake.ads.ofKind('interstitial').map((a) => a.unitId)).toEqual(['interstitial-1']);
     expect(run.services.ping.interstitialManager).toBe(im);
     expect(run.services.natives.units).toEqual(run.config.nativeUnits);
     const banners = run.services.banners;
     expect(banners.units).toEqual(run.config.bannerUnits);
-    expect(run.config.bannerUnits[0]!.registry).toBe(banners);
+    expect(banners.owns(run.config.bannerUnits[0]!)).toBe(true);
   });
 
   it('keeps the registries empty and the manager out of the hub on SDK level 19', async () => {
@@ -286,12 +280,54 @@ describe('start-up', () => {
   it('shows the root view only once the consent form has been answered', async () => {
     let answer!: (v: boolean) => void;
     const run = await startUp('android', {}, (f) => {
-      f.ads.consent = { pending: new Promise((r) => (answer = r)) };
+      f.ads.form = { pending: new Promise((r) => (answer = r)) };
     });
     expect(run.fake.log).not.toContain('ui.runRootView');
     answer(true);
     await settle();
     expect(run.fake.log).toContain('ui.runRootView');
+  });
+
+  it('waits at most 3 seconds for the ad network, then starts the UI with the units registered', async () => {
+    const run = await startUp('android', {}, (f) => {
+      f.ads.network = { pending: new Promise(() => {}) };
+    });
+    await jest.advanceTimersByTimeAsync(2999);
+    expect(run.fake.log).not.toContain('ui.runRootView');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(run.fake.log).toContain('ui.runRootView');
+    expect(run.fake.log.filter((s) => s === 'ads.initialize')).toHaveLength(1);
+    expect(run.printed).toContain(':::Admob initialize timeout:::');
+    expect(run.services.banners.units).toEqual(run.config.bannerUnits);
+    expect(run.listeners()).toEqual(ALL_LISTENERS);
+  });
+
+  it('prints each adapter the ad network started', async () => {
+    const run = await startUp('android', {}, (f) => {
+      f.ads.network = {
+        value: [
+          { name: 'GADMobileAds', ready: true, description: 'Ready', latencyMs: 12 },
+          { name: 'Mediation', ready: false, description: 'Timeout', latencyMs: 3000 },
+        ],
+      };
+    });
+    expect(run.printed.filter((line) => line.includes('::'))).toEqual([
+      ':::Admob adapters:::',
+      'GADMobileAds::Ready',
+      ':::Admob adapters:::',
+      'Mediation::Timeout',
+    ]);
+  });
+
+  it.each<[string, Answer<boolean>, boolean]>([
+    ['given', { value: true }, false],
+    ['refused', { value: false }, true],
+    ['unknown, the form having failed', { error: new Error('form failed') }, true],
+  ])('asks for personalised ads only when consent was %s', async (_n, form, nonPersonalized) => {
+    const run = await startUp('android', {}, (f) => {
+      f.ads.form = form;
+    });
+    expect(run.fake.ads.last('interstitial').nonPersonalizedOnly).toBe(nonPersonalized);
   });
 
   it.each<[string, Platform['os'], (f: FakePlatform) => void, string]>([

@@ -116,7 +116,7 @@ export async function initAdsAndAnalytics(services: AppRuntime): Promise<void> {
     const registry = services.banners;
     registry.units.push(...bannerUnits);
     hub.listeners.push(registry);
-    for (const unit of registry.units) unit.registry = registry;
+    registry.attachUnits();
   }
 }
 

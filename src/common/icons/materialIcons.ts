@@ -11,6 +11,7 @@ export const MaterialCodePoint = {
   /** The toolkit's overflow ("more") glyph. */
   more: 0xe404,
   error: 0xf11f,
+  cancel: 0xe139,
 } as const;
 
 interface MaterialGlyph {
@@ -26,6 +27,7 @@ const GLYPHS: ReadonlyMap<number, MaterialGlyph> = new Map([
   [MaterialCodePoint.backArrow, { name: 'arrow-back-ios', mirrored: true }],
   [MaterialCodePoint.more, { name: 'more-vert', mirrored: false }],
   [MaterialCodePoint.error, { name: 'error-outline', mirrored: false }],
+  [MaterialCodePoint.cancel, { name: 'cancel', mirrored: false }],
 ]);
 
 /** The MaterialIcons name for a code point, or undefined when the app has no meaning for it. */

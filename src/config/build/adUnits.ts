@@ -2,7 +2,7 @@ import { AdMobBannerUnit, AdMobInterstitialUnit, AdMobNativeUnit } from '../mode
 import { AD_BANNER_UNIT_ID, AD_INTERSTITIAL_UNIT_ID, AD_NATIVE_UNIT_ID } from './buildSettings';
 import { lazy } from './lazy';
 
-// The unit objects are shared with the ad managers, which fill in their load state.
+// One unit object per configured unit: the ad services key their run-time state by it.
 export const interstitialUnits = lazy(
   (): readonly AdMobInterstitialUnit[] => [new AdMobInterstitialUnit(AD_INTERSTITIAL_UNIT_ID)],
   'interstitialUnits',

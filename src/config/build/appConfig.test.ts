@@ -37,15 +37,16 @@ describe('app configuration', () => {
     expect(units(appConfig()).map((u) => u.networkName)).toEqual([network]);
   });
 
-  it('starts interstitial units idle', () => {
-    const [unit] = appConfig().interstitialUnits;
-    expect([unit?.loaded, unit?.loading, unit?.ad, unit?.manager, unit?.lastFailedLoadMs]).toEqual([
-      false,
-      false,
-      undefined,
-      undefined,
-      0,
-    ]);
+  it('keeps every ad unit plain data: its network and its id, frozen', () => {
+    const config = appConfig();
+    for (const unit of [
+      ...config.interstitialUnits,
+      ...config.bannerUnits,
+      ...config.nativeUnits,
+    ]) {
+      expect(Object.keys(unit).sort()).toEqual(['networkName', 'unitId']);
+      expect(Object.isFrozen(unit)).toBe(true);
+    }
   });
 });
 

@@ -7,39 +7,35 @@ export const AdNetworkName = Object.freeze({
   startioNative: 'startioNative',
 } as const);
 
+export type AdNetworkName = (typeof AdNetworkName)[keyof typeof AdNetworkName];
+
+/**
+ * An ad unit of the configuration: its network and the unit id the network issued. Units are
+ * data; what happens to them at run time (loads, loaded ads, owners) lives in the ad services,
+ * keyed by the unit object.
+ */
 export interface AdUnit {
-  readonly networkName: string;
+  readonly networkName: AdNetworkName;
   readonly unitId: string;
 }
 
-/**
- * An interstitial unit. The ad services own its load state and back-reference; the
- * configuration only creates it idle.
- */
 export class AdMobInterstitialUnit implements AdUnit {
   readonly networkName = AdNetworkName.adMobInterstitial;
-  /** The interstitial manager, set when the unit is attached at start-up. */
-  manager: unknown = undefined;
-  loaded = false;
-  loading = false;
-  /** The ads SDK's loaded interstitial. */
-  ad: unknown = undefined;
-  /** Unix milliseconds of the last failed load; 0 = none. */
-  lastFailedLoadMs = 0;
-
-  constructor(readonly unitId: string) {}
+  constructor(readonly unitId: string) {
+    Object.freeze(this);
+  }
 }
 
 export class AdMobBannerUnit implements AdUnit {
   readonly networkName = AdNetworkName.adMobBanner;
-  /** The banner registry, set when start-up registers the unit. */
-  registry: unknown = undefined;
-
-  constructor(readonly unitId: string) {}
+  constructor(readonly unitId: string) {
+    Object.freeze(this);
+  }
 }
 
 export class AdMobNativeUnit implements AdUnit {
   readonly networkName = AdNetworkName.adMobNative;
-
-  constructor(readonly unitId: string) {}
+  constructor(readonly unitId: string) {
+    Object.freeze(this);
+  }
 }

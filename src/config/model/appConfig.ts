@@ -66,7 +66,7 @@ export interface AppConfigInit {
   readonly optionFlag2: boolean;
 }
 
-/** Everything one generated build is made of; immutable apart from the ad units' load state. */
+/** Everything one generated build is made of; immutable. */
 export class AppConfig {
   readonly appTitle: string;
   readonly versionName: string;

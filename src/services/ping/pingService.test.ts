@@ -2,7 +2,8 @@ import { createHmac } from 'node:crypto';
 
 import { fakePlatform, type FakePlatform } from '#test/fakes/platform';
 import type { AnalyticsEndpointConfig } from '#/config';
-import { InterstitialManager } from '../ads/interstitialManager';
+import { fakeAppServices } from '#test/appServices';
+import type { InterstitialManager } from '../ads/interstitialManager';
 import { hostOf, PING_INTERVAL_MS, PingService } from './pingService';
 import { signEventToken } from './signEventToken';
 
@@ -31,7 +32,7 @@ describe('PingService', () => {
   beforeEach(() => {
     jest.useFakeTimers({ now: NOW });
     fake = fakePlatform('android');
-    manager = new InterstitialManager();
+    manager = fakeAppServices({ platform: fake }).interstitials;
     manager.interval = 120000;
     printed = [];
     jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {

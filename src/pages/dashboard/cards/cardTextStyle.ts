@@ -1,11 +1,15 @@
 import type { TextStyle } from 'react-native';
 
-import { argbToCss } from '#/common/color';
+import { argbToCss, type Argb } from '#/common/color';
 import type { AppTheme } from '#/config';
 
 /** The colour of card titles and gallery labels that bring no style of their own. */
+export function cardTitleArgb(theme: AppTheme): Argb {
+  return theme.colorScheme.onSurface;
+}
+
 export function cardTitleColor(theme: AppTheme): string {
-  return argbToCss(theme.colorScheme.onSurface);
+  return argbToCss(cardTitleArgb(theme));
 }
 
 /** The text style of card titles and gallery labels that bring no style of their own. */

@@ -1,0 +1,2 @@
+export { BannerAdView, type BannerAdViewProps } from './BannerAdView';
+export { buildBannerSlot, PageBannerBar, pickBannerAdView } from './PageBannerBar';
