@@ -23,7 +23,7 @@ describe('app configuration', () => {
     expect(config.ratePrompt.storeAppId).toBe(config.packageName);
     expect(new URL(rateAppLinkCard().url).searchParams.get('id')).toBe(config.packageName);
     expect(developerLinkCard().url).toBe(aboutPage().developerPageUrl);
-    expect(aboutPage().privacyPolicyUrl).toBe(config.adAccount.privacyPolicyUrl);
+    expect(aboutPage().privacyPolicyUrl).toBe(config.reserved.adAccount.privacyPolicyUrl);
     expect(aboutPage().developerName.endsWith('\u200E')).toBe(true);
   });
 

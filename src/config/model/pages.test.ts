@@ -73,7 +73,7 @@ describe('page equality', () => {
     [
       'another audio flag',
       audioPage,
-      () => new AudioPageConfig({ ...audioPage(), audioFlag1: true }),
+      () => audioPage().with({ reserved: { ...audioPage().reserved, audioFlag1: true } }),
       false,
     ],
     [
