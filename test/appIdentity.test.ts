@@ -25,7 +25,7 @@ describe('native build identity', () => {
     // An app id is "ca-app-pub-", the publisher's 16 digits, "~" and 10 digits; a unit id has "/".
     const publishers = ids.map((id) => /^ca-app-pub-(\d{16})[~/]\d{10}$/.exec(id ?? '')?.[1]);
     expect(new Set(publishers)).toEqual(
-      new Set([config.adAccount.publisherId.slice('pub-'.length)]),
+      new Set([config.reserved.adAccount.publisherId.slice('pub-'.length)]),
     );
     expect([entry?.[1].androidAppId, entry?.[1].iosAppId].every((id) => id?.includes('~'))).toBe(
       true,

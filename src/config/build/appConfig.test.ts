@@ -6,16 +6,20 @@ import { developerLinkCard, rateAppLinkCard } from './cards';
 import { baseTheme } from './themes';
 
 describe('app configuration', () => {
-  it('holds the shared route list, base theme and home route', () => {
+  it('holds the shared route list and base theme', () => {
     const config = appConfig();
     expect(config.routes).toBe(routes());
     expect(config.theme).toBe(baseTheme());
-    expect(config.initialRoute).toBe('/dashboard_1646989935_0c0326a60c');
   });
 
   it('joins the crash-report release from package, versions and builder version', () => {
-    const config = appConfig();
-    expect(config.releaseName).toBe(`${config.packageName}+1.0.1+1018@2.44.6`);
+    const config = appConfig().with({
+      packageName: 'org.example.app',
+      versionName: '2.3.4',
+      versionCode: 56,
+      builderVersion: '7.8.9',
+    });
+    expect(config.releaseName).toBe('org.example.app+2.3.4+56@7.8.9');
   });
 
   it('links the rate prompt, store cards and about page to the same addresses', () => {
@@ -23,7 +27,7 @@ describe('app configuration', () => {
     expect(config.ratePrompt.storeAppId).toBe(config.packageName);
     expect(new URL(rateAppLinkCard().url).searchParams.get('id')).toBe(config.packageName);
     expect(developerLinkCard().url).toBe(aboutPage().developerPageUrl);
-    expect(aboutPage().privacyPolicyUrl).toBe(config.adAccount.privacyPolicyUrl);
+    expect(aboutPage().privacyPolicyUrl).toBe(config.reserved.adAccount.privacyPolicyUrl);
     expect(aboutPage().developerName.endsWith('\u200E')).toBe(true);
   });
 

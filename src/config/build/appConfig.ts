@@ -42,7 +42,7 @@ export const analyticsEndpoint = lazy(
       baseUrl: EVENTS_BASE_URL,
       appUuid: APP_UUID,
       signingKey: SIGNING_KEY,
-      enabled: true,
+      reserved: Object.freeze({ enabled: true }),
     }),
   'analyticsEndpoint',
 );
@@ -89,8 +89,6 @@ export const appConfig = lazy(
       bannerUnits: bannerUnits(),
       nativeUnits: nativeUnits(),
       interstitialIntervalMs: INTERSTITIAL_INTERVAL_MS,
-      optionFlag1: false,
-      optionTriple: Object.freeze({ first: 0, second: 0, flag: false }),
       initialRoute,
       analyticsEndpoint: analyticsEndpoint(),
       usageAnalyticsKeyAndroid: USAGE_ANALYTICS_KEY_ANDROID,
@@ -98,8 +96,13 @@ export const appConfig = lazy(
       ratePrompt: ratePromptConfig(),
       crashReport: crashReportConfig(),
       projectId: PROJECT_ID,
-      adAccount: adAccountConfig(),
-      optionFlag2: true,
+      reserved: {
+        optionFlag1: false,
+        optionTriple: Object.freeze({ first: 0, second: 0, flag: false }),
+        adAccount: adAccountConfig(),
+        appWideValue: undefined,
+        optionFlag2: true,
+      },
     }),
   'appConfig',
 );

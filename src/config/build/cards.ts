@@ -6,7 +6,7 @@ import {
   makeLinkCard,
   makeNativeAdCard,
   makePageTile,
-  DashboardCard,
+  makeDashboardCard,
   type CardIconStyle,
   type CardShape,
   type EdgeInsets,
@@ -164,7 +164,7 @@ export const galleryTile = lazy(
 /** The banner-like card at the top of the main dashboard; it opens nothing. */
 export const mainDashboardCard = lazy(
   () =>
-    new DashboardCard({
+    makeDashboardCard({
       ...cardStyle(
         insets(5, 5, 5, 5),
         { radius: 15, side: { color: 0x00000000, width: 1, style: 'solid' } },

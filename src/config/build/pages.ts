@@ -8,7 +8,7 @@ import {
   TrackMetadata,
 } from '../model/content';
 import { AudioSourceType, GridTileStyle, SearchType } from '../model/enums';
-import { IconGlyph } from '../model/icon';
+import { fontAwesomeGlyph, type IconGlyph } from '../model/icon';
 import {
   AboutPageConfig,
   AudioPageConfig,
@@ -20,6 +20,7 @@ import {
   NativeAdSettings,
   PodcastPageConfig,
   type PageConfigInit,
+  type PageReserved,
 } from '../model/pages';
 import {
   DEVELOPER_PAGE_URL,
@@ -65,15 +66,18 @@ import { lazy } from './lazy';
 import { pageTheme } from './themes';
 
 /** Members no screen reads; every page of this build has these values. */
-function reserved() {
-  return {
-    reservedFlag1: true,
-    reservedFlag2: true,
-    reservedList: [],
-    reservedFlag3: false,
-    reservedText: 'null',
-  } as const;
-}
+const PAGE_RESERVED: PageReserved = Object.freeze({
+  reservedSlot1: undefined,
+  reservedFlag1: true,
+  reservedSlot2: undefined,
+  reservedSlot3: undefined,
+  reservedSlot4: undefined,
+  reservedFlag2: true,
+  reservedList: Object.freeze([]),
+  reservedSlot5: undefined,
+  reservedFlag3: false,
+  reservedText: 'null',
+});
 
 const BANNER = [AdNetworkName.adMobBanner];
 const INTERSTITIAL = [AdNetworkName.adMobInterstitial];
@@ -84,7 +88,7 @@ function contentPage(
   title: string,
   icon: IconGlyph,
   backgroundImage: AssetPath,
-): PageConfigInit {
+): Omit<PageConfigInit, 'reserved'> {
   return {
     route,
     icon,
@@ -98,18 +102,25 @@ function contentPage(
     showBanner: true,
     bannerNetworks: BANNER,
     interstitialNetworks: INTERSTITIAL,
-    ...reserved(),
   };
 }
 
 function customPage(pageId: string, title: string, backgroundImage: AssetPath): CustomPageConfig {
   return new CustomPageConfig({
-    ...contentPage(routeOf(pageId), title, new IconGlyph(61897, 'FontAwesome5'), backgroundImage),
+    ...contentPage(
+      routeOf(pageId),
+      title,
+      fontAwesomeGlyph(61897, 'FontAwesome5'),
+      backgroundImage,
+    ),
     indexFile: indexFileOf(pageId),
-    customFlag1: true,
-    customFlag2: true,
-    customFlag3: true,
-    customFlag4: false,
+    reserved: {
+      ...PAGE_RESERVED,
+      customFlag1: true,
+      customFlag2: true,
+      customFlag3: true,
+      customFlag4: false,
+    },
   });
 }
 
@@ -152,11 +163,11 @@ const TRACKS = [
 export const audioPage = lazy(() => {
   const tracks = TRACKS.map(
     (t) =>
-      new AudioTrack(
-        AudioSourceType.assets,
-        folderAsset(AUDIO_PAGE_ID, t.ms, 'mp3'),
-        new TrackMetadata({ title: `${SURAH_TITLE} : ${t.part}`, artist: RECITER_NAME }),
-      ),
+      new AudioTrack({
+        sourceType: AudioSourceType.assets,
+        path: folderAsset(AUDIO_PAGE_ID, t.ms, 'mp3'),
+        metadata: new TrackMetadata({ title: `${SURAH_TITLE} : ${t.part}`, artist: RECITER_NAME }),
+      }),
   );
   // Search finds a track by its original file stem, its title and its artist.
   const keywords = [
@@ -172,22 +183,25 @@ export const audioPage = lazy(() => {
     ...contentPage(
       routeOf(AUDIO_PAGE_ID),
       `${SURAH_TITLE} بدون نت`,
-      new IconGlyph(61441, 'FontAwesome5_Solid'),
+      fontAwesomeGlyph(61441, 'FontAwesome5_Solid'),
       folderAsset(AUDIO_PAGE_ID, 1650533082654, 'jpg'),
     ),
     subtitle: RECITER_FULL_NAME,
     keywords,
     playlist: new AudioPlaylist(tracks),
-    audioFlag1: false,
-    audioFlag2: true,
-    audioFlag3: false,
     setAsNotificationEnabled: true,
-    audioFlag4: true,
     setAsAlarmEnabled: true,
-    audioFlag5: true,
-    audioFlag6: false,
-    audioFlag7: true,
-    audioFlag8: false,
+    reserved: {
+      ...PAGE_RESERVED,
+      audioFlag1: false,
+      audioFlag2: true,
+      audioFlag3: false,
+      audioFlag4: true,
+      audioFlag5: true,
+      audioFlag6: false,
+      audioFlag7: true,
+      audioFlag8: false,
+    },
   });
 }, 'audioPage');
 
@@ -202,15 +216,18 @@ function podcastPage(
     ...contentPage(
       routeOf(pageId),
       title,
-      new IconGlyph(62409, 'FontAwesome5_Solid'),
+      fontAwesomeGlyph(62409, 'FontAwesome5_Solid'),
       folderAsset(pageId, backgroundMs, 'png'),
     ),
     subtitle,
     feedUrl,
-    podcastFlag1: true,
-    podcastFlag2: true,
-    podcastFlag3: false,
-    podcastFlag4: false,
+    reserved: {
+      ...PAGE_RESERVED,
+      podcastFlag1: true,
+      podcastFlag2: true,
+      podcastFlag3: false,
+      podcastFlag4: false,
+    },
   });
 }
 
@@ -290,7 +307,7 @@ export const galleryPage = lazy(() => {
     ...contentPage(
       routeOf(GALLERY_PAGE_ID),
       GALLERY_TITLE,
-      new IconGlyph(62210, 'FontAwesome5_Solid'),
+      fontAwesomeGlyph(62210, 'FontAwesome5_Solid'),
       folderAsset(GALLERY_PAGE_ID, 1650452580044, 'png'),
     ),
     // Each title twice, as the generator writes it.
@@ -298,8 +315,7 @@ export const galleryPage = lazy(() => {
     images: new GalleryImageList(images),
     columns: 2,
     tileStyle: GridTileStyle.imageOnly,
-    galleryFlag1: true,
-    galleryFlag2: true,
+    reserved: { ...PAGE_RESERVED, galleryFlag1: true, galleryFlag2: true },
   });
 }, 'galleryPage');
 
@@ -318,24 +334,29 @@ interface DashboardArgs {
 function dashboardPage(args: DashboardArgs): DashboardPageConfig {
   return new DashboardPageConfig({
     ...args,
-    icon: new IconGlyph(61450, 'FontAwesome5_Solid'),
+    icon: fontAwesomeGlyph(61450, 'FontAwesome5_Solid'),
     searchType: SearchType.activityTags,
     keywords: [],
     actions: [],
     pageTheme: pageTheme(),
-    nativeAd: new NativeAdSettings([
-      AdNetworkName.adMobNative,
-      AdNetworkName.facebookNative,
-      AdNetworkName.startioNative,
-    ]),
-    ...reserved(),
-    dashboardFlag1: true,
-    dashboardFlag2: false,
-    dashboardExtent: 56,
-    dashboardFlag3: false,
-    dashboardFlag4: false,
-    dashboardFlag5: false,
+    nativeAd: new NativeAdSettings({
+      networks: [
+        AdNetworkName.adMobNative,
+        AdNetworkName.facebookNative,
+        AdNetworkName.startioNative,
+      ],
+    }),
     columns: 2,
+    reserved: {
+      ...PAGE_RESERVED,
+      dashboardFlag1: true,
+      dashboardSlot: undefined,
+      dashboardFlag2: false,
+      dashboardExtent: 56,
+      dashboardFlag3: false,
+      dashboardFlag4: false,
+      dashboardFlag5: false,
+    },
   });
 }
 
@@ -405,7 +426,7 @@ export const aboutPage = lazy(
   () =>
     new AboutPageConfig({
       route: ABOUT_ROUTE,
-      icon: new IconGlyph(61737, 'FontAwesome5_Solid'),
+      icon: fontAwesomeGlyph(61737, 'FontAwesome5_Solid'),
       title: 'About',
       searchType: SearchType.none,
       keywords: [],
@@ -414,13 +435,18 @@ export const aboutPage = lazy(
       showBanner: false,
       bannerNetworks: [],
       interstitialNetworks: [],
-      ...reserved(),
       developerName: `${PUBLISHER_NAME}\u200E`,
       developerPageUrl: DEVELOPER_PAGE_URL,
       aboutText: ABOUT_TEXT,
-      aboutExtras: [],
       privacyPolicyUrl: PRIVACY_POLICY_URL,
       aboutActions: [],
+      reserved: {
+        ...PAGE_RESERVED,
+        aboutExtras: [],
+        aboutSlot1: undefined,
+        aboutSlot2: undefined,
+        aboutSlot3: undefined,
+      },
     }),
   'aboutPage',
 );

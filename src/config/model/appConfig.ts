@@ -1,3 +1,4 @@
+import { DataRecord, fieldList, recordClass } from '#/common/record';
 import type { AdMobBannerUnit, AdMobInterstitialUnit, AdMobNativeUnit } from './adUnits';
 import type { DrawerMenuConfig } from './drawer';
 import type { AnyRouteEntry } from './routes';
@@ -11,7 +12,8 @@ export interface AnalyticsEndpointConfig {
   readonly appUuid: string;
   /** 8 lower-case hex characters; the HMAC-SHA1 key of event tokens. */
   readonly signingKey: string;
-  readonly enabled: boolean;
+  /** Carried for the record; nothing reads it. */
+  readonly reserved: { readonly enabled: boolean };
 }
 
 export interface RatePromptConfig {
@@ -39,6 +41,15 @@ export interface OptionTriple {
   readonly flag: boolean;
 }
 
+/** The members of the configuration that nothing reads. */
+export interface AppConfigReserved {
+  readonly optionFlag1: boolean;
+  readonly optionTriple: OptionTriple;
+  readonly adAccount: AdAccountConfig;
+  readonly appWideValue?: unknown;
+  readonly optionFlag2: boolean;
+}
+
 export interface AppConfigInit {
   readonly appTitle: string;
   readonly versionName: string;
@@ -52,8 +63,6 @@ export interface AppConfigInit {
   readonly bannerUnits: readonly AdMobBannerUnit[];
   readonly nativeUnits: readonly AdMobNativeUnit[];
   readonly interstitialIntervalMs: number;
-  readonly optionFlag1: boolean;
-  readonly optionTriple: OptionTriple;
   readonly initialRoute: string;
   readonly analyticsEndpoint: AnalyticsEndpointConfig;
   readonly usageAnalyticsKeyAndroid: string;
@@ -61,65 +70,39 @@ export interface AppConfigInit {
   readonly ratePrompt: RatePromptConfig;
   readonly crashReport: CrashReportConfig;
   readonly projectId: string;
-  readonly adAccount: AdAccountConfig;
-  readonly appWideValue?: unknown;
-  readonly optionFlag2: boolean;
+  readonly reserved: AppConfigReserved;
 }
 
 /** Everything one generated build is made of; immutable. */
-export class AppConfig {
-  readonly appTitle: string;
-  readonly versionName: string;
-  readonly versionCode: number;
-  readonly packageName: string;
-  readonly builderVersion: string;
-  readonly routes: readonly AnyRouteEntry[];
-  readonly theme: AppTheme;
-  readonly drawerMenu: DrawerMenuConfig;
-  readonly interstitialUnits: readonly AdMobInterstitialUnit[];
-  readonly bannerUnits: readonly AdMobBannerUnit[];
-  readonly nativeUnits: readonly AdMobNativeUnit[];
-  readonly interstitialIntervalMs: number;
-  readonly optionFlag1: boolean;
-  readonly optionTriple: OptionTriple;
-  readonly initialRoute: string;
-  readonly analyticsEndpoint: AnalyticsEndpointConfig;
-  readonly usageAnalyticsKeyAndroid: string;
-  readonly usageAnalyticsKeyIos: string;
-  readonly ratePrompt: RatePromptConfig;
-  readonly crashReport: CrashReportConfig;
-  readonly projectId: string;
-  readonly adAccount: AdAccountConfig;
-  readonly appWideValue: unknown;
-  readonly optionFlag2: boolean;
-
-  constructor(init: AppConfigInit) {
-    this.appTitle = init.appTitle;
-    this.versionName = init.versionName;
-    this.versionCode = init.versionCode;
-    this.packageName = init.packageName;
-    this.builderVersion = init.builderVersion;
-    this.routes = init.routes;
-    this.theme = init.theme;
-    this.drawerMenu = init.drawerMenu;
-    this.interstitialUnits = init.interstitialUnits;
-    this.bannerUnits = init.bannerUnits;
-    this.nativeUnits = init.nativeUnits;
-    this.interstitialIntervalMs = init.interstitialIntervalMs;
-    this.optionFlag1 = init.optionFlag1;
-    this.optionTriple = init.optionTriple;
-    this.initialRoute = init.initialRoute;
-    this.analyticsEndpoint = init.analyticsEndpoint;
-    this.usageAnalyticsKeyAndroid = init.usageAnalyticsKeyAndroid;
-    this.usageAnalyticsKeyIos = init.usageAnalyticsKeyIos;
-    this.ratePrompt = init.ratePrompt;
-    this.crashReport = init.crashReport;
-    this.projectId = init.projectId;
-    this.adAccount = init.adAccount;
-    this.appWideValue = init.appWideValue;
-    this.optionFlag2 = init.optionFlag2;
-  }
-
+export class AppConfig extends recordClass(
+  DataRecord,
+  fieldList<AppConfigInit>()([
+    'appTitle',
+    'versionName',
+    'versionCode',
+    'packageName',
+    'builderVersion',
+    'routes',
+    'theme',
+    'drawerMenu',
+    'interstitialUnits',
+    'bannerUnits',
+    'nativeUnits',
+    'interstitialIntervalMs',
+    'reserved.optionFlag1',
+    'reserved.optionTriple',
+    'initialRoute',
+    'analyticsEndpoint',
+    'usageAnalyticsKeyAndroid',
+    'usageAnalyticsKeyIos',
+    'ratePrompt',
+    'crashReport',
+    'projectId',
+    'reserved.adAccount',
+    'reserved.appWideValue',
+    'reserved.optionFlag2',
+  ]),
+) {
   /** Usage analytics starts only when both keys are set. */
   get hasUsageAnalyticsKeys(): boolean {
     return this.usageAnalyticsKeyAndroid !== '' && this.usageAnalyticsKeyIos !== '';

@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import type { Argb } from '#/common/color';
+import { DataRecord, fieldList, recordClass, type FieldName } from '#/common/record';
 import type { AssetPath } from './assets';
 import type { DashboardPageConfig, GalleryPageConfig, PageConfig } from './pages';
 import type { IconTheme } from './theme';
@@ -45,137 +46,138 @@ export function newCardKey(): string {
   return `card-${keyCounter}`;
 }
 
+/** A card's class: its kind, fixed for every instance. */
+function cardOfKind<K extends CardKind>(cardKind: K) {
+  abstract class CardOfKind extends DataRecord {
+    get cardKind(): K {
+      return cardKind;
+    }
+  }
+  return CardOfKind;
+}
+
+/** Members of a card that nothing reads. */
+export interface StyledCardReserved {
+  readonly color: Argb;
+  readonly overlayColor: Argb;
+  readonly reservedFlag: boolean;
+  readonly iconStyle: CardIconStyle;
+  /** Configured cards carry no action; the dashboard gives page tiles and links theirs. */
+  readonly onTap: undefined;
+}
+
+/** The members of the plain dashboard card, shared by page tiles and link cards. */
 export interface StyledCardInit {
   readonly crossSpan: number;
   readonly mainSpan: number;
+  readonly tile: TileSpan;
   readonly margin: EdgeInsets;
   readonly shape: CardShape;
   readonly backgroundImage?: AssetPath;
   readonly title: string;
   readonly titleStyle?: TextStyle;
   readonly subtitleStyle?: TextStyle;
-  readonly iconStyle: CardIconStyle;
-  readonly key?: string;
+  readonly key: string;
+  readonly reserved: StyledCardReserved;
 }
 
-/** The members of the plain dashboard card, shared by page tiles and link cards. */
-export abstract class StyledCard {
-  abstract readonly cardKind: 'dashboardCard' | 'pageTile' | 'link';
+const STYLED_CARD_FIELDS = [
+  'crossSpan',
+  'mainSpan',
+  'tile',
+  'margin',
+  'shape',
+  'reserved.color',
+  'backgroundImage',
+  'title',
+  'titleStyle',
+  'subtitleStyle',
+  'reserved.overlayColor',
+  'reserved.reservedFlag',
+  'reserved.iconStyle',
+  'reserved.onTap',
+  'key',
+] as const satisfies readonly FieldName<StyledCardInit>[];
 
-  readonly crossSpan: number;
-  readonly mainSpan: number;
-  readonly tile: TileSpan;
-  readonly margin: EdgeInsets;
-  readonly shape: CardShape;
-  readonly color: Argb = TRANSPARENT;
-  readonly backgroundImage: AssetPath | undefined;
-  readonly title: string;
-  readonly titleStyle: TextStyle | undefined;
-  readonly subtitleStyle: TextStyle | undefined;
-  readonly overlayColor: Argb = TRANSPARENT;
-  readonly reservedFlag: boolean = false;
-  readonly iconStyle: CardIconStyle;
-  /** Configured cards carry no action; the dashboard gives page tiles and links theirs. */
-  readonly onTap: undefined = undefined;
-  readonly key: string;
-
-  constructor(init: StyledCardInit) {
-    this.crossSpan = init.crossSpan;
-    this.mainSpan = init.mainSpan;
-    this.tile = { crossAxisCellCount: init.crossSpan, mainAxisCellCount: init.mainSpan };
-    this.margin = init.margin;
-    this.shape = init.shape;
-    this.backgroundImage = init.backgroundImage;
-    this.title = init.title;
-    this.titleStyle = init.titleStyle;
-    this.subtitleStyle = init.subtitleStyle;
-    this.iconStyle = init.iconStyle;
-    this.key = init.key ?? newCardKey();
-  }
-
+/** A card without a tap action. */
+export class DashboardCard extends recordClass(
+  cardOfKind('dashboardCard'),
+  fieldList<StyledCardInit>()(STYLED_CARD_FIELDS),
+) {
   get tileSpan(): TileSpan {
     return this.tile;
   }
 }
 
-/** A card without a tap action. */
-export class DashboardCard extends StyledCard {
-  readonly cardKind = 'dashboardCard' as const;
+export interface PageTileCardInit extends StyledCardInit {
+  readonly targetPage: PageConfig;
 }
 
 /** A card whose tap opens `targetPage` through the navigation hub. */
-export class PageTileCard extends StyledCard {
-  readonly cardKind = 'pageTile' as const;
-  readonly targetPage: PageConfig;
-
-  constructor(init: StyledCardInit & { readonly targetPage: PageConfig }) {
-    super(init);
-    this.targetPage = init.targetPage;
-  }
-}
-
-/** A card whose tap opens `url` outside the app; always two columns by one row. */
-export class LinkCard extends StyledCard {
-  readonly cardKind = 'link' as const;
-  readonly url: string;
-  readonly linkCrossSpan: number;
-  readonly linkMainSpan: number;
-
-  constructor(init: Omit<StyledCardInit, 'crossSpan' | 'mainSpan'> & { readonly url: string }) {
-    super({ ...init, crossSpan: 2, mainSpan: 1 });
-    this.url = init.url;
-    this.linkCrossSpan = 2;
-    this.linkMainSpan = 1;
-  }
-}
-
-/** A full-width tile holding a native ad picked by the dashboard's native settings. */
-export class NativeAdCard {
-  readonly cardKind = 'nativeAd' as const;
-  readonly page: DashboardPageConfig;
-  readonly tile: TileSpan;
-  readonly color: Argb = TRANSPARENT;
-  readonly shape: CardShape;
-  readonly margin: EdgeInsets;
-  readonly key: string;
-
-  constructor(init: {
-    readonly page: DashboardPageConfig;
-    readonly mainSpan: number;
-    readonly margin: EdgeInsets;
-    readonly shape: CardShape;
-    readonly key?: string;
-  }) {
-    this.page = init.page;
-    // Four columns is more than any grid has: the tile always takes the full width.
-    this.tile = { crossAxisCellCount: 4, mainAxisCellCount: init.mainSpan };
-    this.shape = init.shape;
-    this.margin = init.margin;
-    this.key = init.key ?? newCardKey();
-  }
-
+export class PageTileCard extends recordClass(
+  cardOfKind('pageTile'),
+  fieldList<PageTileCardInit>()(['targetPage', ...STYLED_CARD_FIELDS]),
+) {
   get tileSpan(): TileSpan {
     return this.tile;
   }
 }
 
-/** The gallery's page tile with the picture count over its top start corner. */
-export class GalleryTileCard {
-  readonly cardKind = 'galleryTile' as const;
+export interface LinkCardInit extends StyledCardInit {
+  readonly url: string;
+  /** The link card's own copies of its spans, always 2 and 1. */
+  readonly reserved: StyledCardReserved & {
+    readonly linkCrossSpan: number;
+    readonly linkMainSpan: number;
+  };
+}
+
+/** A card whose tap opens `url` outside the app; always two columns by one row. */
+export class LinkCard extends recordClass(
+  cardOfKind('link'),
+  fieldList<LinkCardInit>()([
+    'url',
+    'reserved.linkCrossSpan',
+    'reserved.linkMainSpan',
+    ...STYLED_CARD_FIELDS,
+  ]),
+) {
+  get tileSpan(): TileSpan {
+    return this.tile;
+  }
+}
+
+export interface NativeAdCardInit {
+  /** The dashboard whose native settings pick the ad. */
+  readonly page: DashboardPageConfig;
+  readonly tile: TileSpan;
+  readonly shape: CardShape;
+  readonly margin: EdgeInsets;
+  readonly key: string;
+  readonly reserved: { readonly color: Argb };
+}
+
+/** A full-width tile holding a native ad picked by the dashboard's native settings. */
+export class NativeAdCard extends recordClass(
+  cardOfKind('nativeAd'),
+  fieldList<NativeAdCardInit>()(['page', 'tile', 'reserved.color', 'shape', 'margin', 'key']),
+) {
+  get tileSpan(): TileSpan {
+    return this.tile;
+  }
+}
+
+export interface GalleryTileCardInit {
   readonly tile: PageTileCard;
   readonly label: string;
   readonly margin: EdgeInsets;
+}
 
-  constructor(init: {
-    readonly tile: PageTileCard;
-    readonly label: string;
-    readonly margin: EdgeInsets;
-  }) {
-    this.tile = init.tile;
-    this.label = init.label;
-    this.margin = init.margin;
-  }
-
+/** The gallery's page tile with the picture count over its top start corner. */
+export class GalleryTileCard extends recordClass(
+  cardOfKind('galleryTile'),
+  fieldList<GalleryTileCardInit>()(['tile', 'label', 'margin']),
+) {
   get tileSpan(): TileSpan {
     return this.tile.tileSpan;
   }
@@ -195,21 +197,54 @@ export interface CardStyleArgs {
   readonly backgroundImage?: AssetPath;
 }
 
+type StyledCardArgs = CardStyleArgs & {
+  readonly crossSpan: number;
+  readonly mainSpan: number;
+  readonly title: string;
+};
+
+/** The members every styled card starts from: the given style, both colours clear, a new key. */
+function styledCard(args: StyledCardArgs): StyledCardInit {
+  return {
+    crossSpan: args.crossSpan,
+    mainSpan: args.mainSpan,
+    tile: { crossAxisCellCount: args.crossSpan, mainAxisCellCount: args.mainSpan },
+    margin: args.margin,
+    shape: args.shape,
+    backgroundImage: args.backgroundImage,
+    title: args.title,
+    titleStyle: args.titleStyle,
+    subtitleStyle: args.subtitleStyle,
+    key: newCardKey(),
+    reserved: {
+      color: TRANSPARENT,
+      overlayColor: TRANSPARENT,
+      reservedFlag: false,
+      iconStyle: args.iconStyle,
+      onTap: undefined,
+    },
+  };
+}
+
+export function makeDashboardCard(args: StyledCardArgs): DashboardCard {
+  return new DashboardCard(styledCard(args));
+}
+
 export function makePageTile(
-  args: CardStyleArgs & {
-    readonly targetPage: PageConfig;
-    readonly crossSpan: number;
-    readonly mainSpan: number;
-    readonly title: string;
-  },
+  args: StyledCardArgs & { readonly targetPage: PageConfig },
 ): PageTileCard {
-  return new PageTileCard(args);
+  return new PageTileCard({ ...styledCard(args), targetPage: args.targetPage });
 }
 
 export function makeLinkCard(
   args: CardStyleArgs & { readonly title: string; readonly url: string },
 ): LinkCard {
-  return new LinkCard(args);
+  const card = styledCard({ ...args, crossSpan: 2, mainSpan: 1 });
+  return new LinkCard({
+    ...card,
+    url: args.url,
+    reserved: { ...card.reserved, linkCrossSpan: 2, linkMainSpan: 1 },
+  });
 }
 
 export function makeNativeAdCard(args: {
@@ -218,7 +253,15 @@ export function makeNativeAdCard(args: {
   readonly margin: EdgeInsets;
   readonly shape: CardShape;
 }): NativeAdCard {
-  return new NativeAdCard(args);
+  return new NativeAdCard({
+    page: args.page,
+    // Four columns is more than any grid has: the tile always takes the full width.
+    tile: { crossAxisCellCount: 4, mainAxisCellCount: args.mainSpan },
+    shape: args.shape,
+    margin: args.margin,
+    key: newCardKey(),
+    reserved: { color: TRANSPARENT },
+  });
 }
 
 /** The gallery tile is always one cell, labelled with the gallery's picture count. */

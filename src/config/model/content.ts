@@ -1,4 +1,4 @@
-import type { ValueObject } from '#/common/equality';
+import { fieldList, recordClass, ValueRecord } from '#/common/record';
 import type { AssetPath } from './assets';
 import type { AudioSourceType } from './enums';
 
@@ -8,41 +8,33 @@ import type { AudioSourceType } from './enums';
  */
 export abstract class ContentList {}
 
-export class TrackMetadata implements ValueObject {
-  readonly reservedSlot1: unknown;
+export interface TrackMetadataInit {
   readonly title: string;
   readonly artist: string;
-  readonly reservedSlot2: unknown;
-
-  constructor(init: {
-    readonly reservedSlot1?: unknown;
-    readonly title: string;
-    readonly artist: string;
-    readonly reservedSlot2?: unknown;
-  }) {
-    this.reservedSlot1 = init.reservedSlot1;
-    this.title = init.title;
-    this.artist = init.artist;
-    this.reservedSlot2 = init.reservedSlot2;
-  }
-
-  props(): readonly unknown[] {
-    return [this.reservedSlot1, this.title, this.artist, this.reservedSlot2];
-  }
+  readonly reserved: { readonly reservedSlot1?: unknown; readonly reservedSlot2?: unknown };
 }
 
-export class AudioTrack implements ValueObject {
-  constructor(
-    readonly sourceType: AudioSourceType,
-    /** An asset path for asset tracks, a URL for network tracks. */
-    readonly path: string,
-    readonly metadata: TrackMetadata,
-  ) {}
+export class TrackMetadata extends recordClass(
+  ValueRecord,
+  fieldList<TrackMetadataInit>()([
+    'reserved.reservedSlot1',
+    'title',
+    'artist',
+    'reserved.reservedSlot2',
+  ]),
+) {}
 
-  props(): readonly unknown[] {
-    return [this.sourceType, this.path, this.metadata];
-  }
+export interface AudioTrackInit {
+  readonly sourceType: AudioSourceType;
+  /** An asset path for asset tracks, a URL for network tracks. */
+  readonly path: string;
+  readonly metadata: TrackMetadata;
 }
+
+export class AudioTrack extends recordClass(
+  ValueRecord,
+  fieldList<AudioTrackInit>()(['sourceType', 'path', 'metadata']),
+) {}
 
 export class AudioPlaylist extends ContentList {
   constructor(readonly tracks: readonly AudioTrack[]) {
@@ -50,31 +42,24 @@ export class AudioPlaylist extends ContentList {
   }
 }
 
-export class GalleryImage implements ValueObject {
+export interface GalleryImageInit {
   readonly image: AssetPath;
-  readonly reservedSlot: unknown;
   readonly title: string;
   readonly subtitle: string;
   readonly fileName: string;
-
-  constructor(init: {
-    readonly image: AssetPath;
-    readonly reservedSlot?: unknown;
-    readonly title: string;
-    readonly subtitle: string;
-    readonly fileName: string;
-  }) {
-    this.image = init.image;
-    this.reservedSlot = init.reservedSlot;
-    this.title = init.title;
-    this.subtitle = init.subtitle;
-    this.fileName = init.fileName;
-  }
-
-  props(): readonly unknown[] {
-    return [this.image, this.reservedSlot, this.title, this.subtitle, this.fileName];
-  }
+  readonly reserved: { readonly reservedSlot?: unknown };
 }
+
+export class GalleryImage extends recordClass(
+  ValueRecord,
+  fieldList<GalleryImageInit>()([
+    'image',
+    'reserved.reservedSlot',
+    'title',
+    'subtitle',
+    'fileName',
+  ]),
+) {}
 
 export class GalleryImageList extends ContentList {
   constructor(readonly images: readonly GalleryImage[]) {

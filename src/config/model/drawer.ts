@@ -1,12 +1,18 @@
+import { DataRecord, fieldList, recordClass } from '#/common/record';
 import type { PageConfig } from './pages';
+
+/** An entry's two flags; nothing reads them. */
+export interface DrawerMenuItemReserved {
+  readonly flag1: boolean;
+  readonly flag2: boolean;
+}
 
 export class DrawerMenuItem {
   readonly entryKind = 'item' as const;
 
   constructor(
     readonly page: PageConfig,
-    readonly flag1: boolean = true,
-    readonly flag2: boolean = false,
+    readonly reserved: DrawerMenuItemReserved = Object.freeze({ flag1: true, flag2: false }),
   ) {}
 }
 
@@ -19,37 +25,33 @@ export class DrawerDivider {
 
 export type DrawerEntry = DrawerMenuItem | DrawerDivider;
 
-/**
- * The drawer's entries and header texts. The drawer view keeps its own scroll position;
- * the record stays free of views.
- */
-export class DrawerMenuConfig {
+export interface DrawerMenuConfigInit {
   readonly entries: readonly DrawerEntry[];
   readonly headerTitle: string;
   readonly headerSubtitle: string;
-  readonly drawerSlot1: unknown;
-  readonly drawerSlot2: unknown;
-  readonly drawerSlot3: unknown;
-  readonly drawerSlot4: unknown;
-  readonly drawerSlot5: unknown;
-
-  constructor(init: {
-    readonly entries: readonly DrawerEntry[];
-    readonly headerTitle: string;
-    readonly headerSubtitle: string;
+  readonly reserved: {
     readonly drawerSlot1?: unknown;
     readonly drawerSlot2?: unknown;
     readonly drawerSlot3?: unknown;
     readonly drawerSlot4?: unknown;
     readonly drawerSlot5?: unknown;
-  }) {
-    this.entries = init.entries;
-    this.headerTitle = init.headerTitle;
-    this.headerSubtitle = init.headerSubtitle;
-    this.drawerSlot1 = init.drawerSlot1;
-    this.drawerSlot2 = init.drawerSlot2;
-    this.drawerSlot3 = init.drawerSlot3;
-    this.drawerSlot4 = init.drawerSlot4;
-    this.drawerSlot5 = init.drawerSlot5;
-  }
+  };
 }
+
+/**
+ * The drawer's entries and header texts. The drawer view keeps its own scroll position;
+ * the record stays free of views.
+ */
+export class DrawerMenuConfig extends recordClass(
+  DataRecord,
+  fieldList<DrawerMenuConfigInit>()([
+    'entries',
+    'headerTitle',
+    'headerSubtitle',
+    'reserved.drawerSlot1',
+    'reserved.drawerSlot2',
+    'reserved.drawerSlot3',
+    'reserved.drawerSlot4',
+    'reserved.drawerSlot5',
+  ]),
+) {}

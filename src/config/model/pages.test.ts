@@ -1,15 +1,24 @@
 import { createElement, Fragment } from 'react';
 
-import { valueEquals } from '#/common/equality';
+import { valueEquals, valueHash } from '#/common/equality';
+import type { DataRecord } from '#/common/record';
 import {
   aboutPage,
   audioPage,
   galleryPage,
   hadithCustomPage,
   mainDashboardPage,
+  recitationsPodcastPage,
 } from '../build/pages';
 import { routes } from '../build/routes';
-import { AudioPlaylist, GalleryImage, GalleryImageList, TrackMetadata } from './content';
+import {
+  AudioPlaylist,
+  AudioTrack,
+  GalleryImage,
+  GalleryImageList,
+  TrackMetadata,
+} from './content';
+import { IconGlyph } from './icon';
 import type { PageAction } from './pageAction';
 import {
   AboutPageConfig,
@@ -18,6 +27,8 @@ import {
   DashboardCardRef,
   DashboardPageConfig,
   GalleryPageConfig,
+  NativeAdSettings,
+  PodcastPageConfig,
   copyAboutPageConfig,
   copyAudioPageConfig,
   copyCustomPageConfig,
@@ -29,7 +40,26 @@ const action = (title: string): PageAction => ({
   menuEntry: { title, handler: () => undefined },
 });
 
-describe('page equality', () => {
+/** A record class with its field list. */
+type RecordKind = (abstract new (...args: never[]) => unknown) & {
+  readonly fields: { readonly names: readonly string[] };
+};
+
+/** The record with one field (or reserved member) set to a value nothing else equals. */
+function withFresh(record: DataRecord, name: string): unknown {
+  const fresh = {};
+  const changes = name.startsWith('reserved.')
+    ? {
+        reserved: {
+          ...(record as unknown as { reserved: object }).reserved,
+          [name.slice('reserved.'.length)]: fresh,
+        },
+      }
+    : { [name]: fresh };
+  return record.with(changes as never);
+}
+
+describe('value equality of records', () => {
   it('never finds two configured pages equal', () => {
     const pages = routes().map((e) => e.page);
     for (let i = 0; i < pages.length; i++)
@@ -37,107 +67,65 @@ describe('page equality', () => {
         expect(valueEquals(pages[i], pages[j])).toBe(false);
   });
 
-  // Each row rebuilds a configured page with one change and says whether it stays equal.
+  // Every field takes part, reserved members included, except the few the kind leaves out.
+  it.each<[string, RecordKind, () => DataRecord, readonly string[]]>([
+    ['dashboard page', DashboardPageConfig, mainDashboardPage, []],
+    ['custom page', CustomPageConfig, () => hadithCustomPage(0), []],
+    ['podcast page', PodcastPageConfig, recitationsPodcastPage, []],
+    ['audio page', AudioPageConfig, audioPage, ['setAsNotificationEnabled', 'setAsAlarmEnabled']],
+    ['gallery page', GalleryPageConfig, galleryPage, []],
+    ['about page', AboutPageConfig, aboutPage, ['actions', 'developerPageUrl']],
+    ['native settings', NativeAdSettings, () => mainDashboardPage().nativeAd!, []],
+    ['icon', IconGlyph, () => aboutPage().icon, []],
+    ['track', AudioTrack, () => audioPage().playlist.tracks[0]!, []],
+    ['track metadata', TrackMetadata, () => audioPage().playlist.tracks[0]!.metadata, []],
+    ['gallery picture', GalleryImage, () => galleryPage().images.images[0]!, []],
+  ])('%s: equal to its rebuild, unequal when a compared field differs', (_, kind, get, ignored) => {
+    const record = get();
+    expect(record).toBeInstanceOf(kind);
+    expect(valueEquals(record, record.with({}))).toBe(true);
+    expect(valueHash(record)).toBe(valueHash(record.with({})));
+    for (const name of kind.fields.names) {
+      expect([name, valueEquals(record, withFresh(record, name))]).toEqual([
+        name,
+        ignored.includes(name),
+      ]);
+    }
+  });
+
+  // Lists compare item by item; content lists and card references by identity.
   it.each<[string, () => unknown, () => unknown, boolean]>([
-    ['an unchanged rebuild', aboutPage, () => new AboutPageConfig({ ...aboutPage() }), true],
     [
-      'another developer page',
-      aboutPage,
-      () => new AboutPageConfig({ ...aboutPage(), developerPageUrl: 'https://other.invalid' }),
+      'a new keyword list with the same texts',
+      galleryPage,
+      () => galleryPage().with({ keywords: [...galleryPage().keywords] }),
       true,
-    ],
-    [
-      'other common actions of the about page',
-      aboutPage,
-      () => new AboutPageConfig({ ...aboutPage(), actions: [action('a')] }),
-      true,
-    ],
-    [
-      'other about actions',
-      aboutPage,
-      () => new AboutPageConfig({ ...aboutPage(), aboutActions: [action('a')] }),
-      false,
-    ],
-    [
-      'no Set-as-notification',
-      audioPage,
-      () => new AudioPageConfig({ ...audioPage(), setAsNotificationEnabled: false }),
-      true,
-    ],
-    [
-      'no Set-as-alarm',
-      audioPage,
-      () => new AudioPageConfig({ ...audioPage(), setAsAlarmEnabled: false }),
-      true,
-    ],
-    [
-      'another audio flag',
-      audioPage,
-      () => new AudioPageConfig({ ...audioPage(), audioFlag1: true }),
-      false,
     ],
     [
       'a new playlist with the same tracks',
       audioPage,
-      () =>
-        new AudioPageConfig({
-          ...audioPage(),
-          playlist: new AudioPlaylist(audioPage().playlist.tracks),
-        }),
+      () => audioPage().with({ playlist: new AudioPlaylist(audioPage().playlist.tracks) }),
       false,
     ],
     [
       'a new image list with the same images',
       galleryPage,
-      () =>
-        new GalleryPageConfig({
-          ...galleryPage(),
-          images: new GalleryImageList(galleryPage().images.images),
-        }),
+      () => galleryPage().with({ images: new GalleryImageList(galleryPage().images.images) }),
       false,
     ],
     [
       'new card references with the same texts',
       mainDashboardPage,
       () =>
-        new DashboardPageConfig({
-          ...mainDashboardPage(),
+        mainDashboardPage().with({
           cardRefs: mainDashboardPage().cardRefs.map(
             (r) => new DashboardCardRef(r.route, r.cardKey),
           ),
         }),
       false,
     ],
-    [
-      'another title',
-      () => hadithCustomPage(0),
-      () => new CustomPageConfig({ ...hadithCustomPage(0), title: 'x' }),
-      false,
-    ],
-    [
-      'other actions',
-      () => hadithCustomPage(0),
-      () => new CustomPageConfig({ ...hadithCustomPage(0), actions: [action('a')] }),
-      false,
-    ],
-    [
-      'another index file',
-      () => hadithCustomPage(0),
-      () => copyCustomPageConfig(hadithCustomPage(0), undefined, 'downloaded_assets/x/a.html'),
-      false,
-    ],
-  ])('%s: equal %#', (_, original, changed, equal) => {
+  ])('%s', (_, original, changed, equal) => {
     expect(valueEquals(original(), changed())).toBe(equal);
-  });
-
-  it('compares track metadata and gallery images by value', () => {
-    const meta = () => new TrackMetadata({ title: 't', artist: 'a' });
-    expect(valueEquals(meta(), meta())).toBe(true);
-    expect(valueEquals(meta(), new TrackMetadata({ title: 't', artist: 'b' }))).toBe(false);
-    const image = (title: string) =>
-      new GalleryImage({ image: 'p.jpg', title, subtitle: '', fileName: `${title}.jpg` });
-    expect(valueEquals(image('a'), image('a'))).toBe(true);
-    expect(valueEquals(image('a'), image('b'))).toBe(false);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { ValueObject } from '#/common/equality';
+import { fieldList, recordClass, ValueRecord, type FieldName } from '#/common/record';
 import type { AssetPath } from './assets';
 import type { AudioPlaylist, GalleryImageList } from './content';
 import type { GridTileStyle, SearchType } from './enums';
@@ -31,13 +31,14 @@ export const LeadingKind = Object.freeze({
 } as const);
 
 /** The native ad networks a dashboard allows. */
-export class NativeAdSettings implements ValueObject {
-  constructor(readonly networks: readonly string[]) {}
-
-  props(): readonly unknown[] {
-    return [this.networks];
-  }
+export interface NativeAdSettingsInit {
+  readonly networks: readonly string[];
 }
+
+export class NativeAdSettings extends recordClass(
+  ValueRecord,
+  fieldList<NativeAdSettingsInit>()(['networks']),
+) {}
 
 /** Where a dashboard finds one of its cards: the entry of `route`, under `cardKey`. */
 export class DashboardCardRef {
@@ -47,128 +48,86 @@ export class DashboardCardRef {
   ) {}
 }
 
-/** The members every page record has, in declaration order. */
+/** Members of every page that nothing reads, carried with the generator's values. */
+export interface PageReserved {
+  readonly reservedSlot1?: unknown;
+  readonly reservedFlag1: boolean;
+  readonly reservedSlot2?: unknown;
+  readonly reservedSlot3?: unknown;
+  readonly reservedSlot4?: unknown;
+  readonly reservedFlag2: boolean;
+  readonly reservedList: readonly unknown[];
+  readonly reservedSlot5?: unknown;
+  readonly reservedFlag3: boolean;
+  readonly reservedText: string;
+}
+
+/** The members every page record has. */
 export interface PageConfigInit {
   readonly route: string;
   readonly icon: IconGlyph;
   readonly title: string;
-  readonly reservedSlot1?: unknown;
   readonly searchType: SearchType;
   readonly subtitle?: string;
   readonly keywords: readonly string[];
   readonly leadingKind: string;
-  readonly reservedFlag1: boolean;
-  readonly reservedSlot2?: unknown;
-  readonly reservedSlot3?: unknown;
   readonly actions: readonly PageAction[];
   readonly pageTheme?: AppTheme;
-  readonly reservedSlot4?: unknown;
   readonly backgroundImage?: AssetPath;
   readonly showBanner: boolean;
-  readonly reservedFlag2: boolean;
   readonly bannerNetworks: readonly string[];
   readonly interstitialNetworks: readonly string[];
-  readonly reservedList: readonly unknown[];
-  readonly reservedSlot5?: unknown;
   readonly nativeAd?: NativeAdSettings;
-  readonly reservedFlag3: boolean;
-  readonly reservedText: string;
+  readonly reserved: PageReserved;
 }
 
-/** An immutable page record; records of one kind are equal when their compared members are. */
-export abstract class PageConfig implements ValueObject {
-  abstract readonly kind: PageKind;
+/** The common members in declaration order, unread ones where the generator declares them. */
+const PAGE_FIELDS = [
+  'route',
+  'icon',
+  'title',
+  'reserved.reservedSlot1',
+  'searchType',
+  'subtitle',
+  'keywords',
+  'leadingKind',
+  'reserved.reservedFlag1',
+  'reserved.reservedSlot2',
+  'reserved.reservedSlot3',
+  'actions',
+  'pageTheme',
+  'reserved.reservedSlot4',
+  'backgroundImage',
+  'showBanner',
+  'reserved.reservedFlag2',
+  'bannerNetworks',
+  'interstitialNetworks',
+  'reserved.reservedList',
+  'reserved.reservedSlot5',
+  'nativeAd',
+  'reserved.reservedFlag3',
+  'reserved.reservedText',
+] as const satisfies readonly FieldName<PageConfigInit>[];
 
-  readonly route: string;
-  readonly icon: IconGlyph;
-  readonly title: string;
-  readonly reservedSlot1: unknown;
-  readonly searchType: SearchType;
-  readonly subtitle: string | undefined;
-  readonly keywords: readonly string[];
-  readonly leadingKind: string;
-  readonly reservedFlag1: boolean;
-  readonly reservedSlot2: unknown;
-  readonly reservedSlot3: unknown;
-  readonly actions: readonly PageAction[];
-  readonly pageTheme: AppTheme | undefined;
-  readonly reservedSlot4: unknown;
-  readonly backgroundImage: AssetPath | undefined;
-  readonly showBanner: boolean;
-  readonly reservedFlag2: boolean;
-  readonly bannerNetworks: readonly string[];
-  readonly interstitialNetworks: readonly string[];
-  readonly reservedList: readonly unknown[];
-  readonly reservedSlot5: unknown;
-  readonly nativeAd: NativeAdSettings | undefined;
-  readonly reservedFlag3: boolean;
-  readonly reservedText: string;
-
-  protected constructor(init: PageConfigInit) {
-    this.route = init.route;
-    this.icon = init.icon;
-    this.title = init.title;
-    this.reservedSlot1 = init.reservedSlot1;
-    this.searchType = init.searchType;
-    this.subtitle = init.subtitle;
-    this.keywords = init.keywords;
-    this.leadingKind = init.leadingKind;
-    this.reservedFlag1 = init.reservedFlag1;
-    this.reservedSlot2 = init.reservedSlot2;
-    this.reservedSlot3 = init.reservedSlot3;
-    this.actions = init.actions;
-    this.pageTheme = init.pageTheme;
-    this.reservedSlot4 = init.reservedSlot4;
-    this.backgroundImage = init.backgroundImage;
-    this.showBanner = init.showBanner;
-    this.reservedFlag2 = init.reservedFlag2;
-    this.bannerNetworks = init.bannerNetworks;
-    this.interstitialNetworks = init.interstitialNetworks;
-    this.reservedList = init.reservedList;
-    this.reservedSlot5 = init.reservedSlot5;
-    this.nativeAd = init.nativeAd;
-    this.reservedFlag3 = init.reservedFlag3;
-    this.reservedText = init.reservedText;
-  }
+/** An immutable page record; records of one kind are equal when their compared fields are. */
+abstract class PageRecord extends ValueRecord {
+  abstract get kind(): PageKind;
 
   get typeName(): string {
     return PAGE_TYPE_NAMES[this.kind];
   }
-
-  abstract props(): readonly unknown[];
-
-  /** The common members in declaration order; the about kind leaves `actions` out. */
-  protected commonProps(withActions = true): unknown[] {
-    return [
-      this.route,
-      this.icon,
-      this.title,
-      this.reservedSlot1,
-      this.searchType,
-      this.subtitle,
-      this.keywords,
-      this.leadingKind,
-      this.reservedFlag1,
-      this.reservedSlot2,
-      this.reservedSlot3,
-      ...(withActions ? [this.actions] : []),
-      this.pageTheme,
-      this.reservedSlot4,
-      this.backgroundImage,
-      this.showBanner,
-      this.reservedFlag2,
-      this.bannerNetworks,
-      this.interstitialNetworks,
-      this.reservedList,
-      this.reservedSlot5,
-      this.nativeAd,
-      this.reservedFlag3,
-      this.reservedText,
-    ];
-  }
 }
 
-export interface DashboardPageConfigInit extends PageConfigInit {
+function pageKind<K extends PageKind>(kind: K) {
+  abstract class PageOfKind extends PageRecord {
+    get kind(): K {
+      return kind;
+    }
+  }
+  return PageOfKind;
+}
+
+export interface DashboardPageReserved extends PageReserved {
   readonly dashboardFlag1: boolean;
   readonly dashboardSlot?: unknown;
   readonly dashboardFlag2: boolean;
@@ -176,276 +135,179 @@ export interface DashboardPageConfigInit extends PageConfigInit {
   readonly dashboardFlag3: boolean;
   readonly dashboardFlag4: boolean;
   readonly dashboardFlag5: boolean;
-  readonly cardRefs: readonly DashboardCardRef[];
-  readonly columns: number;
 }
 
-export class DashboardPageConfig extends PageConfig {
-  readonly kind = 'dashboard' as const;
-  readonly dashboardFlag1: boolean;
-  readonly dashboardSlot: unknown;
-  readonly dashboardFlag2: boolean;
-  readonly dashboardExtent: number;
-  readonly dashboardFlag3: boolean;
-  readonly dashboardFlag4: boolean;
-  readonly dashboardFlag5: boolean;
+export interface DashboardPageConfigInit extends PageConfigInit {
   readonly cardRefs: readonly DashboardCardRef[];
   readonly columns: number;
+  readonly reserved: DashboardPageReserved;
+}
 
-  constructor(init: DashboardPageConfigInit) {
-    super(init);
-    this.dashboardFlag1 = init.dashboardFlag1;
-    this.dashboardSlot = init.dashboardSlot;
-    this.dashboardFlag2 = init.dashboardFlag2;
-    this.dashboardExtent = init.dashboardExtent;
-    this.dashboardFlag3 = init.dashboardFlag3;
-    this.dashboardFlag4 = init.dashboardFlag4;
-    this.dashboardFlag5 = init.dashboardFlag5;
-    this.cardRefs = init.cardRefs;
-    this.columns = init.columns;
-  }
+export class DashboardPageConfig extends recordClass(
+  pageKind('dashboard'),
+  fieldList<DashboardPageConfigInit>()([
+    ...PAGE_FIELDS,
+    'reserved.dashboardFlag1',
+    'reserved.dashboardSlot',
+    'reserved.dashboardFlag2',
+    'reserved.dashboardExtent',
+    'reserved.dashboardFlag3',
+    'reserved.dashboardFlag4',
+    'reserved.dashboardFlag5',
+    'cardRefs',
+    'columns',
+  ]),
+) {}
 
-  props(): readonly unknown[] {
-    return [
-      ...this.commonProps(),
-      this.dashboardFlag1,
-      this.dashboardSlot,
-      this.dashboardFlag2,
-      this.dashboardExtent,
-      this.dashboardFlag3,
-      this.dashboardFlag4,
-      this.dashboardFlag5,
-      this.cardRefs,
-      this.columns,
-    ];
-  }
+export interface CustomPageReserved extends PageReserved {
+  readonly customFlag1: boolean;
+  readonly customFlag2: boolean;
+  readonly customFlag3: boolean;
+  readonly customFlag4: boolean;
 }
 
 export interface CustomPageConfigInit extends PageConfigInit {
   /** Asset path of the page's index.html. */
   readonly indexFile: AssetPath;
-  readonly customFlag1: boolean;
-  readonly customFlag2: boolean;
-  readonly customFlag3: boolean;
-  readonly customFlag4: boolean;
+  readonly reserved: CustomPageReserved;
 }
 
-export class CustomPageConfig extends PageConfig {
-  readonly kind = 'custom' as const;
-  readonly indexFile: AssetPath;
-  readonly customFlag1: boolean;
-  readonly customFlag2: boolean;
-  readonly customFlag3: boolean;
-  readonly customFlag4: boolean;
+export class CustomPageConfig extends recordClass(
+  pageKind('custom'),
+  fieldList<CustomPageConfigInit>()([
+    ...PAGE_FIELDS,
+    'indexFile',
+    'reserved.customFlag1',
+    'reserved.customFlag2',
+    'reserved.customFlag3',
+    'reserved.customFlag4',
+  ]),
+) {}
 
-  constructor(init: CustomPageConfigInit) {
-    super(init);
-    this.indexFile = init.indexFile;
-    this.customFlag1 = init.customFlag1;
-    this.customFlag2 = init.customFlag2;
-    this.customFlag3 = init.customFlag3;
-    this.customFlag4 = init.customFlag4;
-  }
-
-  props(): readonly unknown[] {
-    return [
-      ...this.commonProps(),
-      this.indexFile,
-      this.customFlag1,
-      this.customFlag2,
-      this.customFlag3,
-      this.customFlag4,
-    ];
-  }
+export interface PodcastPageReserved extends PageReserved {
+  readonly podcastFlag1: boolean;
+  readonly podcastFlag2: boolean;
+  readonly podcastFlag3: boolean;
+  readonly podcastFlag4: boolean;
 }
 
 export interface PodcastPageConfigInit extends PageConfigInit {
   readonly feedUrl: string;
-  readonly podcastFlag1: boolean;
-  readonly podcastFlag2: boolean;
-  readonly podcastFlag3: boolean;
-  readonly podcastFlag4: boolean;
+  readonly reserved: PodcastPageReserved;
 }
 
-export class PodcastPageConfig extends PageConfig {
-  readonly kind = 'podcast' as const;
-  readonly feedUrl: string;
-  readonly podcastFlag1: boolean;
-  readonly podcastFlag2: boolean;
-  readonly podcastFlag3: boolean;
-  readonly podcastFlag4: boolean;
+export class PodcastPageConfig extends recordClass(
+  pageKind('podcast'),
+  fieldList<PodcastPageConfigInit>()([
+    ...PAGE_FIELDS,
+    'feedUrl',
+    'reserved.podcastFlag1',
+    'reserved.podcastFlag2',
+    'reserved.podcastFlag3',
+    'reserved.podcastFlag4',
+  ]),
+) {}
 
-  constructor(init: PodcastPageConfigInit) {
-    super(init);
-    this.feedUrl = init.feedUrl;
-    this.podcastFlag1 = init.podcastFlag1;
-    this.podcastFlag2 = init.podcastFlag2;
-    this.podcastFlag3 = init.podcastFlag3;
-    this.podcastFlag4 = init.podcastFlag4;
-  }
-
-  props(): readonly unknown[] {
-    return [
-      ...this.commonProps(),
-      this.feedUrl,
-      this.podcastFlag1,
-      this.podcastFlag2,
-      this.podcastFlag3,
-      this.podcastFlag4,
-    ];
-  }
+export interface AudioPageReserved extends PageReserved {
+  readonly audioFlag1: boolean;
+  readonly audioFlag2: boolean;
+  readonly audioFlag3: boolean;
+  readonly audioFlag4: boolean;
+  readonly audioFlag5: boolean;
+  readonly audioFlag6: boolean;
+  readonly audioFlag7: boolean;
+  readonly audioFlag8: boolean;
 }
 
 export interface AudioPageConfigInit extends PageConfigInit {
   readonly playlist: AudioPlaylist;
-  readonly audioFlag1: boolean;
-  readonly audioFlag2: boolean;
-  readonly audioFlag3: boolean;
   readonly setAsNotificationEnabled: boolean;
-  readonly audioFlag4: boolean;
   readonly setAsAlarmEnabled: boolean;
-  readonly audioFlag5: boolean;
-  readonly audioFlag6: boolean;
-  readonly audioFlag7: boolean;
-  readonly audioFlag8: boolean;
+  readonly reserved: AudioPageReserved;
 }
 
-export class AudioPageConfig extends PageConfig {
-  readonly kind = 'audio' as const;
-  readonly playlist: AudioPlaylist;
-  readonly audioFlag1: boolean;
-  readonly audioFlag2: boolean;
-  readonly audioFlag3: boolean;
-  readonly setAsNotificationEnabled: boolean;
-  readonly audioFlag4: boolean;
-  readonly setAsAlarmEnabled: boolean;
-  readonly audioFlag5: boolean;
-  readonly audioFlag6: boolean;
-  readonly audioFlag7: boolean;
-  readonly audioFlag8: boolean;
+export class AudioPageConfig extends recordClass(
+  pageKind('audio'),
+  fieldList<AudioPageConfigInit>()(
+    [
+      ...PAGE_FIELDS,
+      'playlist',
+      'reserved.audioFlag1',
+      'reserved.audioFlag2',
+      'reserved.audioFlag3',
+      'setAsNotificationEnabled',
+      'reserved.audioFlag4',
+      'setAsAlarmEnabled',
+      'reserved.audioFlag5',
+      'reserved.audioFlag6',
+      'reserved.audioFlag7',
+      'reserved.audioFlag8',
+    ],
+    // The two Set-as switches are left out of equality on purpose.
+    { notCompared: ['setAsNotificationEnabled', 'setAsAlarmEnabled'] },
+  ),
+) {}
 
-  constructor(init: AudioPageConfigInit) {
-    super(init);
-    this.playlist = init.playlist;
-    this.audioFlag1 = init.audioFlag1;
-    this.audioFlag2 = init.audioFlag2;
-    this.audioFlag3 = init.audioFlag3;
-    this.setAsNotificationEnabled = init.setAsNotificationEnabled;
-    this.audioFlag4 = init.audioFlag4;
-    this.setAsAlarmEnabled = init.setAsAlarmEnabled;
-    this.audioFlag5 = init.audioFlag5;
-    this.audioFlag6 = init.audioFlag6;
-    this.audioFlag7 = init.audioFlag7;
-    this.audioFlag8 = init.audioFlag8;
-  }
-
-  // The two Set-as switches are left out of equality on purpose.
-  props(): readonly unknown[] {
-    return [
-      ...this.commonProps(),
-      this.playlist,
-      this.audioFlag1,
-      this.audioFlag2,
-      this.audioFlag3,
-      this.audioFlag4,
-      this.audioFlag5,
-      this.audioFlag6,
-      this.audioFlag7,
-      this.audioFlag8,
-    ];
-  }
+export interface GalleryPageReserved extends PageReserved {
+  readonly galleryFlag1: boolean;
+  readonly galleryFlag2: boolean;
 }
 
 export interface GalleryPageConfigInit extends PageConfigInit {
   readonly images: GalleryImageList;
   readonly columns: number;
   readonly tileStyle: GridTileStyle;
-  readonly galleryFlag1: boolean;
-  readonly galleryFlag2: boolean;
+  readonly reserved: GalleryPageReserved;
 }
 
-export class GalleryPageConfig extends PageConfig {
-  readonly kind = 'gallery' as const;
-  readonly images: GalleryImageList;
-  readonly columns: number;
-  readonly tileStyle: GridTileStyle;
-  readonly galleryFlag1: boolean;
-  readonly galleryFlag2: boolean;
+export class GalleryPageConfig extends recordClass(
+  pageKind('gallery'),
+  fieldList<GalleryPageConfigInit>()([
+    ...PAGE_FIELDS,
+    'images',
+    'columns',
+    'tileStyle',
+    'reserved.galleryFlag1',
+    'reserved.galleryFlag2',
+  ]),
+) {}
 
-  constructor(init: GalleryPageConfigInit) {
-    super(init);
-    this.images = init.images;
-    this.columns = init.columns;
-    this.tileStyle = init.tileStyle;
-    this.galleryFlag1 = init.galleryFlag1;
-    this.galleryFlag2 = init.galleryFlag2;
-  }
-
-  props(): readonly unknown[] {
-    return [
-      ...this.commonProps(),
-      this.images,
-      this.columns,
-      this.tileStyle,
-      this.galleryFlag1,
-      this.galleryFlag2,
-    ];
-  }
+export interface AboutPageReserved extends PageReserved {
+  readonly aboutExtras: readonly unknown[];
+  readonly aboutSlot1?: unknown;
+  readonly aboutSlot2?: unknown;
+  readonly aboutSlot3?: unknown;
 }
 
 export interface AboutPageConfigInit extends PageConfigInit {
   readonly developerName: string;
   readonly developerPageUrl: string;
   readonly aboutText: string;
-  readonly aboutExtras: readonly unknown[];
   readonly privacyPolicyUrl: string;
-  readonly aboutSlot1?: unknown;
-  readonly aboutSlot2?: unknown;
-  readonly aboutSlot3?: unknown;
-  readonly aboutActions: readonly PageAction[];
-}
-
-export class AboutPageConfig extends PageConfig {
-  readonly kind = 'about' as const;
-  readonly developerName: string;
-  readonly developerPageUrl: string;
-  readonly aboutText: string;
-  readonly aboutExtras: readonly unknown[];
-  readonly privacyPolicyUrl: string;
-  readonly aboutSlot1: unknown;
-  readonly aboutSlot2: unknown;
-  readonly aboutSlot3: unknown;
   /** The about kind's app-bar actions; its common `actions` are not used. */
   readonly aboutActions: readonly PageAction[];
-
-  constructor(init: AboutPageConfigInit) {
-    super(init);
-    this.developerName = init.developerName;
-    this.developerPageUrl = init.developerPageUrl;
-    this.aboutText = init.aboutText;
-    this.aboutExtras = init.aboutExtras;
-    this.privacyPolicyUrl = init.privacyPolicyUrl;
-    this.aboutSlot1 = init.aboutSlot1;
-    this.aboutSlot2 = init.aboutSlot2;
-    this.aboutSlot3 = init.aboutSlot3;
-    this.aboutActions = init.aboutActions;
-  }
-
-  // `actions` and `developerPageUrl` are left out of equality on purpose.
-  props(): readonly unknown[] {
-    return [
-      ...this.commonProps(false),
-      this.developerName,
-      this.aboutText,
-      this.aboutExtras,
-      this.privacyPolicyUrl,
-      this.aboutSlot1,
-      this.aboutSlot2,
-      this.aboutSlot3,
-      this.aboutActions,
-    ];
-  }
+  readonly reserved: AboutPageReserved;
 }
+
+export class AboutPageConfig extends recordClass(
+  pageKind('about'),
+  fieldList<AboutPageConfigInit>()(
+    [
+      ...PAGE_FIELDS,
+      'developerName',
+      'developerPageUrl',
+      'aboutText',
+      'reserved.aboutExtras',
+      'privacyPolicyUrl',
+      'reserved.aboutSlot1',
+      'reserved.aboutSlot2',
+      'reserved.aboutSlot3',
+      'aboutActions',
+    ],
+    // `actions` and `developerPageUrl` are left out of equality on purpose.
+    { notCompared: ['actions', 'developerPageUrl'] },
+  ),
+) {}
 
 export type AnyPageConfig =
   | DashboardPageConfig
@@ -455,13 +317,16 @@ export type AnyPageConfig =
   | GalleryPageConfig
   | AboutPageConfig;
 
+/** A page record of any kind. */
+export type PageConfig = AnyPageConfig;
+
 /** The privacy-policy page frames itself with this copy. */
 export function copyAboutPageConfig(
   record: AboutPageConfig,
   aboutActions: readonly PageAction[],
   leadingKind: string,
 ): AboutPageConfig {
-  return new AboutPageConfig({ ...record, aboutActions, leadingKind });
+  return record.with({ aboutActions, leadingKind });
 }
 
 /** The audio page hands its frame a copy carrying the page's own actions. */
@@ -469,7 +334,7 @@ export function copyAudioPageConfig(
   record: AudioPageConfig,
   actions: readonly PageAction[],
 ): AudioPageConfig {
-  return new AudioPageConfig({ ...record, actions });
+  return record.with({ actions });
 }
 
 /** A custom page works on copies: new actions, or another file of its folder. */
@@ -478,8 +343,7 @@ export function copyCustomPageConfig(
   actions?: readonly PageAction[],
   indexFile?: AssetPath,
 ): CustomPageConfig {
-  return new CustomPageConfig({
-    ...record,
+  return record.with({
     actions: actions ?? record.actions,
     indexFile: indexFile ?? record.indexFile,
   });

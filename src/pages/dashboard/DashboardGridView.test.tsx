@@ -17,6 +17,7 @@ import {
   galleryPage,
   hadithDashboardPage,
   mainDashboardPage,
+  makeDashboardCard,
   makeLinkCard,
   type DashboardTileRecord,
   type NativeAdCard,
@@ -314,7 +315,7 @@ describe('card views', () => {
 
   it('a card without a title style shows its title in the theme colour; with one, in its own', () => {
     const configured = mainCards()[0] as DashboardCard;
-    const plain = new DashboardCard({
+    const plain = makeDashboardCard({
       ...styleOf(configured),
       title: 'Plain',
       titleStyle: undefined,
@@ -342,7 +343,7 @@ describe('card views', () => {
 
 function styleOf(card: DashboardCard) {
   return {
-    iconStyle: card.iconStyle,
+    iconStyle: card.reserved.iconStyle,
     margin: card.margin,
     shape: card.shape,
     subtitleStyle: card.subtitleStyle,

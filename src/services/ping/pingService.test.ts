@@ -11,7 +11,7 @@ const ENDPOINT: AnalyticsEndpointConfig = {
   baseUrl: 'https://ping.test.invalid',
   appUuid: '3f2c8a10-5b7e-4c1d-9e6f-0a1b2c3d4e5f',
   signingKey: '9a8b7c6d',
-  enabled: true,
+  reserved: { enabled: true },
 };
 const NOW = Date.UTC(2024, 0, 2, 3, 4, 5, 678);
 

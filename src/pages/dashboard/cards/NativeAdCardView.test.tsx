@@ -6,7 +6,7 @@ import { renderInApp } from '#test/appTestKit';
 import { fakePage } from '#test/pageFixture';
 import {
   AdMobNativeUnit,
-  DashboardCard,
+  makeDashboardCard,
   makeNativeAdCard,
   NativeAdSettings,
   type DashboardPageConfig,
@@ -26,11 +26,11 @@ const MARGIN = { left: 0, top: 0, right: 0, bottom: 0 };
 const dashboard = (networks: readonly string[] | undefined) =>
   ({
     ...fakePage('/dashboard', 'dashboard'),
-    nativeAd: networks && new NativeAdSettings(networks),
+    nativeAd: networks && new NativeAdSettings({ networks }),
   }) as DashboardPageConfig;
 
 const square = (title: string) =>
-  new DashboardCard({
+  makeDashboardCard({
     crossSpan: 1,
     mainSpan: 1,
     margin: MARGIN,
