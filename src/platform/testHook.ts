@@ -18,6 +18,10 @@ export interface AppTestHook {
   devLog: string[];
   /** URLs the app fetched with GET. */
   httpGets: string[];
+  /** Files handed to the share sheet, one entry per call. */
+  shares: { paths: string[] }[];
+  /** Calls of the wallpaper setter. */
+  wallpapers: { filePath: string; wallpaperLocation: number }[];
   /** Entry points the app registers for scripts, e.g. opening a page through the hub. */
   actions: Record<string, (...args: unknown[]) => unknown>;
 }
@@ -39,6 +43,8 @@ export function withTestHook(platform: Platform): Platform {
     crashReports: [],
     devLog: [],
     httpGets: [],
+    shares: [],
+    wallpapers: [],
     actions: {},
   };
   window.__appTestHook = hook;
@@ -79,6 +85,20 @@ export function withTestHook(platform: Platform): Platform {
           },
           close: () => client.close(),
         };
+      },
+    },
+    shareSheet: {
+      async shareFiles(paths, origin) {
+        hook.shares.push({ paths: [...paths] });
+        await platform.shareSheet.shareFiles(paths, origin);
+      },
+    },
+    // The browser has no wallpaper; the test build's setter records the call and reports the
+    // platform's success reply, so the rest of the flow can be seen.
+    wallpaper: {
+      async setWallpaperFromFile(filePath, wallpaperLocation) {
+        hook.wallpapers.push({ filePath, wallpaperLocation });
+        return 1;
       },
     },
   };
