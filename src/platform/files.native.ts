@@ -18,7 +18,7 @@ function folder(directory: DeviceDirectory): FileFolder {
   return {
     path: directory.uri.replace(/\/$/, ''),
     async writeFile(name, bytes) {
-      const file = new File(directory as never, name) as unknown as DeviceFile;
+      const file = new File(directory.uri, name) as unknown as DeviceFile;
       // Replaces an older file of the name: created anew, then written.
       file.create({ overwrite: true });
       file.write(bytes);

@@ -93,14 +93,22 @@ export function withTestHook(platform: Platform): Platform {
         await platform.shareSheet.shareFiles(paths, origin);
       },
     },
-    // The browser has no wallpaper; the test build's setter records the call and reports the
-    // platform's success reply, so the rest of the flow can be seen.
-    wallpaper: {
-      async setWallpaperFromFile(filePath, wallpaperLocation) {
-        hook.wallpapers.push({ filePath, wallpaperLocation });
-        return 1;
-      },
-    },
+    // The browser has no wallpaper; there the test build's setter records the call and gives
+    // the platform's success reply, so the rest of the flow can be seen.
+    wallpaper:
+      platform.os === 'web'
+        ? {
+            async setWallpaperFromFile(filePath, wallpaperLocation) {
+              hook.wallpapers.push({ filePath, wallpaperLocation });
+              return 1;
+            },
+          }
+        : {
+            async setWallpaperFromFile(filePath, wallpaperLocation) {
+              hook.wallpapers.push({ filePath, wallpaperLocation });
+              return platform.wallpaper.setWallpaperFromFile(filePath, wallpaperLocation);
+            },
+          },
   };
 }
 

@@ -78,8 +78,8 @@ export function GalleryGrid({
         data={images}
         numColumns={columns}
         keyExtractor={(_, index) => String(index)}
-        // Thirty local pictures: every tile is built at once, like the toolkit's lazy grid on a
-        // phone screen would have them a scroll away.
+        // A gallery holds a few dozen packed pictures: every tile is built at once, so none
+        // waits for a scroll to appear.
         initialNumToRender={images.length}
         columnWrapperStyle={columns > 1 ? styles.row : undefined}
         ItemSeparatorComponent={RowSpacing}
