@@ -30,6 +30,8 @@ export const ALLOWED_PERMISSIONS = {
     "the Expo template's optional block; expo-file-system, expo-image",
   'android.permission.WRITE_EXTERNAL_STORAGE':
     "the Expo template's optional block; expo-file-system",
+  'android.permission.SET_WALLPAPER':
+    'modules/wallpaper-manager: sets the cropped gallery picture as home or lock screen',
   // The release app draws over nothing; the template keeps it for the development menu.
   'android.permission.SYSTEM_ALERT_WINDOW': "the Expo template's optional block",
 };
@@ -191,6 +193,12 @@ export const EXPECTATIONS = [
     kind: 'metaData',
     name: 'com.google.android.gms.ads.flag.OPTIMIZE_AD_LOADING',
     value: 'true',
+  },
+  // Wallpaper setter (modules/wallpaper-manager, our own module; autolinked from modules/)
+  {
+    label: 'the wallpaper setter may set the wallpaper',
+    kind: 'permission',
+    name: 'android.permission.SET_WALLPAPER',
   },
 
   // Nothing the app does not use

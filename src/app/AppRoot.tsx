@@ -31,7 +31,7 @@ import {
   type NavigatorObserver,
   type ObservedRoute,
 } from '#/shell/navigation/observers';
-import { buildRouteTable, RoutePage } from './routes/routeTable';
+import { buildRouteTable, plainScreens, RoutePage } from './routes/routeTable';
 import { crashReportObservers, startRootServices, stopRootServices } from './appRootHooks';
 
 const Stack = createNativeStackNavigator<RootParamList>();
@@ -156,6 +156,11 @@ function AppShell({ services }: { services: AppRuntime }) {
                       <RoutePage entry={entry} />
                     </PageErrorBoundary>
                   )}
+                </Stack.Screen>
+              ))}
+              {Object.entries(plainScreens).map(([name, Screen]) => (
+                <Stack.Screen key={name} name={name}>
+                  {({ route }) => <Screen route={route} />}
                 </Stack.Screen>
               ))}
             </Stack.Navigator>

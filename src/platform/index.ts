@@ -7,6 +7,11 @@ import { firebaseCore } from './firebase';
 import { globalErrorHandlers } from './globalErrors';
 import { fetchHttp } from './http';
 import { appLifecycle } from './lifecycle';
+import { connectivity } from './connectivity';
+import { fileFolders } from './files';
+import { imageCropper } from './imageCropper';
+import { packedAssets } from './packedAssets';
+import { shareSheet } from './shareSheet';
 import { screenOrientationControl } from './orientation';
 import type { Platform } from './ports';
 import { asyncStoragePreferences } from './preferences';
@@ -16,6 +21,7 @@ import { testHookEnabled, withTestHook } from './testHook';
 import { trackingAuthorization } from './tracking';
 import { urlLauncher } from './urlLauncher';
 import { usageEventSink } from './usageEvents';
+import { wallpaperSetter } from './wallpaper';
 
 export type * from './ports';
 
@@ -38,6 +44,12 @@ export function createPlatform(): Platform {
     ads: adsPort,
     storeReview,
     launchScreen,
+    connectivity,
+    files: fileFolders,
+    assets: packedAssets,
+    imageCropper,
+    shareSheet,
+    wallpaper: wallpaperSetter,
   };
   return testHookEnabled ? withTestHook(platform) : platform;
 }

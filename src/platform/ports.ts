@@ -135,6 +135,85 @@ export interface LaunchScreen {
   hide(): Promise<void>;
 }
 
+/** The kind of network the device is on, as the connectivity watch reports it. */
+export type NetworkKind = 'wifi' | 'mobile' | 'ethernet' | 'other' | 'none';
+
+export interface Connectivity {
+  /** Changes of the device's network from now on; the current one is not reported. */
+  onChange(listener: (kind: NetworkKind) => void): () => void;
+  /**
+   * Whether `host` can be reached. A host that can't be reached fails with a `SocketError`
+   * (networkErrors.ts); any other failure is a fault.
+   */
+  reachHost(host: string): Promise<boolean>;
+}
+
+/** A folder the app may write files into. */
+export interface FileFolder {
+  /** The folder's location, as the other ports take it. */
+  readonly path: string;
+  /** Creates or replaces the file `name` with `bytes`; answers the file's path. */
+  writeFile(name: string, bytes: Uint8Array): Promise<string>;
+}
+
+export interface FileFolders {
+  /** Fails with "Unable to get temporary directory" when the platform has none. */
+  temporary(): Promise<FileFolder>;
+  documents(): Promise<FileFolder>;
+}
+
+/** A picture packed with the app, ready to draw or to crop. */
+export interface PackedPicture {
+  readonly uri: string;
+  /** Size in pixels. */
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The files packed with the app, named by the bundler's module of each. */
+export interface PackedAssets {
+  loadPicture(module: number): Promise<PackedPicture>;
+  readBytes(module: number): Promise<Uint8Array>;
+}
+
+/** A rectangle in pixels of a picture. */
+export interface PixelRect {
+  readonly originX: number;
+  readonly originY: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface ImageCropper {
+  /** The part `rect` of the picture at `uri`, encoded as JPEG. */
+  cropToJpeg(uri: string, rect: PixelRect): Promise<Uint8Array>;
+}
+
+/** Where on the screen the share sheet points (iPad popovers), in window coordinates. */
+export interface ShareOrigin {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface ShareSheet {
+  /** Opens the system share sheet for the files; resolves when it is done with them. */
+  shareFiles(paths: readonly string[], origin?: ShareOrigin): Promise<void>;
+}
+
+/** The platform's wallpaper setter: one call sets one place. */
+export interface WallpaperSetter {
+  /**
+   * `wallpaperLocation` is 1 for the home screen, 2 for the lock screen. Answers the platform's
+   * reply as it came: a number, or nothing when it gave none.
+   */
+  setWallpaperFromFile(
+    filePath: string,
+    wallpaperLocation: number,
+  ): Promise<number | null | undefined>;
+}
+
 /** Everything the app reaches on the device, built once in `main`, fakes in tests. */
 export interface Platform {
   os: 'android' | 'ios' | 'web';
@@ -152,4 +231,10 @@ export interface Platform {
   ads: AdsPort;
   storeReview: StoreReview;
   launchScreen: LaunchScreen;
+  connectivity: Connectivity;
+  files: FileFolders;
+  assets: PackedAssets;
+  imageCropper: ImageCropper;
+  shareSheet: ShareSheet;
+  wallpaper: WallpaperSetter;
 }

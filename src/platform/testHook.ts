@@ -19,6 +19,10 @@ export interface AppTestHook {
   devLog: string[];
   /** URLs the app fetched with GET. */
   httpGets: string[];
+  /** Files handed to the share sheet, one entry per call. */
+  shares: { paths: string[] }[];
+  /** Calls of the wallpaper setter. */
+  wallpapers: { filePath: string; wallpaperLocation: number }[];
   /** Entry points the app registers for scripts, e.g. opening a page through the hub. */
   actions: Record<string, (...args: unknown[]) => unknown>;
   /** How often each counted view has drawn, by name (the benchmarks read these). */
@@ -101,6 +105,8 @@ export function withTestHook(platform: Platform): Platform {
     crashReports: [],
     devLog: [],
     httpGets: [],
+    shares: [],
+    wallpapers: [],
     actions: {},
     renders: {},
     ads: scripted.script,
@@ -147,6 +153,28 @@ export function withTestHook(platform: Platform): Platform {
         };
       },
     },
+    shareSheet: {
+      async shareFiles(paths, origin) {
+        hook.shares.push({ paths: [...paths] });
+        await platform.shareSheet.shareFiles(paths, origin);
+      },
+    },
+    // The browser has no wallpaper; there the test build's setter records the call and gives
+    // the platform's success reply, so the rest of the flow can be seen.
+    wallpaper:
+      platform.os === 'web'
+        ? {
+            async setWallpaperFromFile(filePath, wallpaperLocation) {
+              hook.wallpapers.push({ filePath, wallpaperLocation });
+              return 1;
+            },
+          }
+        : {
+            async setWallpaperFromFile(filePath, wallpaperLocation) {
+              hook.wallpapers.push({ filePath, wallpaperLocation });
+              return platform.wallpaper.setWallpaperFromFile(filePath, wallpaperLocation);
+            },
+          },
   };
 }
 

@@ -3,6 +3,17 @@ import type {
   AdapterStatus,
   AdConsentStatus,
   ConsentFormOptions,
+  Connectivity,
+  FileFolder,
+  FileFolders,
+  ImageCropper,
+  NetworkKind,
+  PackedAssets,
+  PackedPicture,
+  PixelRect,
+  ShareOrigin,
+  ShareSheet,
+  WallpaperSetter,
   AppLifecycle,
   AppLifecycleState,
   CrashEvent,
@@ -281,6 +292,115 @@ export class FakeLaunchScreen implements LaunchScreen {
   }
 }
 
+/** Lets a test change the network and script what the probe host answers. */
+export class FakeConnectivity implements Connectivity {
+  private listeners: ((kind: NetworkKind) => void)[] = [];
+  readonly probed: string[] = [];
+  reach: (host: string) => Answer<boolean> = () => ({ value: true });
+  constructor(private readonly log: CallLog = []) {}
+  onChange(listener: (kind: NetworkKind) => void) {
+    this.log.push('connectivity.onChange');
+    this.listeners.push(listener);
+    return () => {
+      this.log.push('connectivity.cancel');
+      this.listeners = this.listeners.filter((l) => l !== listener);
+    };
+  }
+  reachHost(host: string) {
+    this.probed.push(host);
+    return answer(this.reach(host));
+  }
+  emit(kind: NetworkKind) {
+    for (const l of [...this.listeners]) l(kind);
+  }
+  get watching() {
+    return this.listeners.length;
+  }
+}
+
+/** Folders in memory; `files` holds what was written, by path. */
+export class FakeFileFolders implements FileFolders {
+  readonly files = new Map<string, Uint8Array>();
+  /** Each write in order, as "path (n bytes)". */
+  readonly writes: string[] = [];
+  temporaryAnswer: Answer<void> = { value: undefined };
+  writeAnswer: Answer<void> = { value: undefined };
+  constructor(private readonly log: CallLog = []) {}
+  private folder(path: string): FileFolder {
+    return {
+      path,
+      writeFile: async (name, bytes) => {
+        await answer(this.writeAnswer);
+        const file = `${path}/${name}`;
+        this.files.set(file, bytes);
+        this.writes.push(`${file} (${bytes.length} bytes)`);
+        this.log.push(`files.write ${file}`);
+        return file;
+      },
+    };
+  }
+  async temporary() {
+    await answer(this.temporaryAnswer);
+    return this.folder('/tmp');
+  }
+  async documents() {
+    return this.folder('/documents');
+  }
+}
+
+/** Every packed module reads as a 1080 x 1920 picture whose bytes are its module number. */
+export class FakePackedAssets implements PackedAssets {
+  picture: (module: number) => Answer<PackedPicture> = (module) => ({
+    value: { uri: `asset:/${module}`, width: 1080, height: 1920 },
+  });
+  bytes: (module: number) => Answer<Uint8Array> = (module) => ({
+    value: new Uint8Array([module & 0xff]),
+  });
+  constructor(private readonly log: CallLog = []) {}
+  loadPicture(module: number) {
+    this.log.push(`assets.loadPicture ${module}`);
+    return answer(this.picture(module));
+  }
+  readBytes(module: number) {
+    this.log.push(`assets.readBytes ${module}`);
+    return answer(this.bytes(module));
+  }
+}
+
+export class FakeImageCropper implements ImageCropper {
+  readonly crops: { uri: string; rect: PixelRect }[] = [];
+  answer: Answer<Uint8Array> = { value: new Uint8Array([0xff, 0xd8, 0xff]) };
+  constructor(private readonly log: CallLog = []) {}
+  cropToJpeg(uri: string, rect: PixelRect) {
+    this.log.push(`cropper.crop ${uri}`);
+    this.crops.push({ uri, rect });
+    return answer(this.answer);
+  }
+}
+
+export class FakeShareSheet implements ShareSheet {
+  readonly shared: { paths: readonly string[]; origin?: ShareOrigin }[] = [];
+  answer: Answer<void> = { value: undefined };
+  constructor(private readonly log: CallLog = []) {}
+  shareFiles(paths: readonly string[], origin?: ShareOrigin) {
+    this.log.push(`share.files ${paths.join(' ')}`);
+    this.shared.push(origin ? { paths: [...paths], origin } : { paths: [...paths] });
+    return answer(this.answer);
+  }
+}
+
+/** Records each platform call; `reply` scripts its answer by location (1 unless set). */
+export class FakeWallpaper implements WallpaperSetter {
+  readonly calls: { filePath: string; wallpaperLocation: number }[] = [];
+  reply: (wallpaperLocation: number) => Answer<number | null | undefined> = () => ({ value: 1 });
+  constructor(private readonly log: CallLog = []) {}
+  setWallpaperFromFile(filePath: string, wallpaperLocation: number) {
+    this.log.push(`wallpaper.set ${wallpaperLocation} ${filePath}`);
+    this.calls.push({ filePath, wallpaperLocation });
+    return answer(this.reply(wallpaperLocation));
+  }
+}
+
 export interface FakePlatform extends Platform {
   /** The port calls of this platform in order. */
   log: CallLog;
@@ -298,6 +418,12 @@ export interface FakePlatform extends Platform {
   ads: FakeAds;
   storeReview: FakeStoreReview;
   launchScreen: FakeLaunchScreen;
+  connectivity: FakeConnectivity;
+  files: FakeFileFolders;
+  assets: FakePackedAssets;
+  imageCropper: FakeImageCropper;
+  shareSheet: FakeShareSheet;
+  wallpaper: FakeWallpaper;
 }
 
 export function fakePlatform(os: Platform['os'] = 'android'): FakePlatform {
@@ -319,5 +445,11 @@ export function fakePlatform(os: Platform['os'] = 'android'): FakePlatform {
     ads: new FakeAds(log),
     storeReview: new FakeStoreReview(),
     launchScreen: new FakeLaunchScreen(log),
+    connectivity: new FakeConnectivity(log),
+    files: new FakeFileFolders(log),
+    assets: new FakePackedAssets(log),
+    imageCropper: new FakeImageCropper(log),
+    shareSheet: new FakeShareSheet(log),
+    wallpaper: new FakeWallpaper(log),
   };
 }

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { PageConfig, PageKind, RouteEntry } from '#/config';
 import { useAppConfig } from '#/shell/appServices';
 import { DashboardScaffold } from '#/pages/dashboard/DashboardScaffold';
+import { GalleryPage, IMAGE_VIEWER_SCREEN, ImageViewerScreen } from '#/pages/gallery';
 import { PlaceholderPage } from '#/pages/placeholder/PlaceholderPage';
 
 export interface PageProps<P extends PageConfig = PageConfig> {
@@ -15,9 +16,15 @@ export const pageScreens: Record<PageKind, ComponentType<PageProps>> = {
   custom: PlaceholderPage,
   podcast: PlaceholderPage,
   audio: PlaceholderPage,
-  gallery: PlaceholderPage,
+  gallery: GalleryPage,
   about: PlaceholderPage,
 };
+
+/** Screens pushed directly, not configured pages: screen name -> screen. */
+export const plainScreens: Readonly<Record<string, ComponentType<{ route: { params?: object } }>>> =
+  {
+    [IMAGE_VIEWER_SCREEN]: ImageViewerScreen,
+  };
 
 /** Route name to route entry; a later entry with the same route replaces an earlier one. */
 export function buildRouteTable(routes: readonly RouteEntry[]): Map<string, RouteEntry> {

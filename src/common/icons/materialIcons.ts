@@ -12,6 +12,17 @@ export const MaterialCodePoint = {
   more: 0xe404,
   error: 0xf11f,
   cancel: 0xe139,
+  /** A picture that could not be shown. */
+  brokenPicture: 0xe237,
+  zoomIn: 0xe6ff,
+  share: 0xe593,
+  wallpaper: 0xe6ca,
+  close: 0xe16a,
+  crop: 0xe1a3,
+  home: 0xe318,
+  lock: 0xe3ae,
+  /** "Both" screens of the phone. */
+  phone: 0xe5c6,
 } as const;
 
 interface MaterialGlyph {
@@ -28,6 +39,15 @@ const GLYPHS: ReadonlyMap<number, MaterialGlyph> = new Map([
   [MaterialCodePoint.more, { name: 'more-vert', mirrored: false }],
   [MaterialCodePoint.error, { name: 'error-outline', mirrored: false }],
   [MaterialCodePoint.cancel, { name: 'cancel', mirrored: false }],
+  [MaterialCodePoint.brokenPicture, { name: 'error', mirrored: false }],
+  [MaterialCodePoint.zoomIn, { name: 'zoom-in', mirrored: false }],
+  [MaterialCodePoint.share, { name: 'share', mirrored: false }],
+  [MaterialCodePoint.wallpaper, { name: 'wallpaper', mirrored: false }],
+  [MaterialCodePoint.close, { name: 'close', mirrored: false }],
+  [MaterialCodePoint.crop, { name: 'crop', mirrored: false }],
+  [MaterialCodePoint.home, { name: 'home', mirrored: false }],
+  [MaterialCodePoint.lock, { name: 'lock', mirrored: false }],
+  [MaterialCodePoint.phone, { name: 'smartphone', mirrored: false }],
 ]);
 
 /** The MaterialIcons name for a code point, or undefined when the app has no meaning for it. */

@@ -2,7 +2,7 @@ import { StackActions, type NavigationContainerRef } from '@react-navigation/nat
 
 import type { AppNavigator } from './navigator';
 
-export type RootParamList = Record<string, undefined>;
+export type RootParamList = Record<string, object | undefined>;
 
 type Container = NavigationContainerRef<RootParamList>;
 
@@ -10,6 +10,8 @@ type Container = NavigationContainerRef<RootParamList>;
 export interface RootNavigator extends AppNavigator {
   /** Returns the detach function. */
   attach(container: Container): () => void;
+  /** Pushes a screen that is not a configured page (a picture viewer, say) with its params. */
+  pushScreen(name: string, params: object): void;
 }
 
 export function createRootNavigator(): RootNavigator {
@@ -23,6 +25,9 @@ export function createRootNavigator(): RootNavigator {
     },
     pushNamed(route) {
       current?.dispatch(StackActions.push(route));
+    },
+    pushScreen(name, params) {
+      current?.dispatch(StackActions.push(name, params));
     },
     pop() {
       if (current?.canGoBack()) current.goBack();

@@ -1,0 +1,7 @@
+import { WallpaperManager } from '../../modules/wallpaper-manager';
+import type { WallpaperSetter } from './ports';
+
+export const wallpaperSetter = {
+  setWallpaperFromFile: (filePath, wallpaperLocation) =>
+    WallpaperManager.setWallpaperFromFile(filePath, wallpaperLocation),
+} satisfies WallpaperSetter;
