@@ -20,6 +20,8 @@ import type * as LauncherNative from './urlLauncher.native';
 import type * as LauncherWeb from './urlLauncher.web';
 import type * as UsageNative from './usageEvents.native';
 import type * as UsageWeb from './usageEvents.web';
+import type * as WebViewNative from './webView.native';
+import type * as WebViewWeb from './webView.web';
 
 type SameExports<A, B> = [Exclude<keyof A, keyof B>, Exclude<keyof B, keyof A>] extends [
   never,
@@ -39,9 +41,11 @@ export type AdapterPairsMatch = [
   SameExports<typeof TrackingNative, typeof TrackingWeb>,
   SameExports<typeof LauncherNative, typeof LauncherWeb>,
   SameExports<typeof UsageNative, typeof UsageWeb>,
+  SameExports<typeof WebViewNative, typeof WebViewWeb>,
 ];
 
 export const adapterPairsMatch: AdapterPairsMatch = [
+  true,
   true,
   true,
   true,

@@ -16,6 +16,7 @@ import { testHookEnabled, withTestHook } from './testHook';
 import { trackingAuthorization } from './tracking';
 import { urlLauncher } from './urlLauncher';
 import { usageEventSink } from './usageEvents';
+import { webView } from './webView';
 
 export type * from './ports';
 
@@ -39,6 +40,7 @@ export function createPlatform(): Platform {
     ads: noAds,
     storeReview,
     launchScreen,
+    webView,
   };
   return testHookEnabled ? withTestHook(platform) : platform;
 }

@@ -18,6 +18,8 @@ export interface AppTestHook {
   devLog: string[];
   /** URLs the app fetched with GET. */
   httpGets: string[];
+  /** URLs the app handed to the URL launcher to open outside, in order. */
+  urlLaunches: string[];
   /** Entry points the app registers for scripts, e.g. opening a page through the hub. */
   actions: Record<string, (...args: unknown[]) => unknown>;
 }
@@ -39,6 +41,7 @@ export function withTestHook(platform: Platform): Platform {
     crashReports: [],
     devLog: [],
     httpGets: [],
+    urlLaunches: [],
     actions: {},
   };
   window.__appTestHook = hook;
@@ -67,6 +70,13 @@ export function withTestHook(platform: Platform): Platform {
           ...(hint !== undefined && { hint }),
         });
         await platform.crashReporter.captureException(error, hint);
+      },
+    },
+    urlLauncher: {
+      canOpen: (url) => platform.urlLauncher.canOpen(url),
+      async open(url) {
+        hook.urlLaunches.push(url);
+        await platform.urlLauncher.open(url);
       },
     },
     http: {

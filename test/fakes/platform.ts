@@ -25,6 +25,9 @@ import type {
   UsageAnalyticsAgent,
   UsageEventParams,
 } from '#/platform/ports';
+import { FakeWebViewPort } from './webView';
+
+export { FakeWebViewController, FakeWebViewPort, type FakeWebViewHandle } from './webView';
 
 /** Port calls of one fake platform, in the order they happened, e.g. "ads.requestConsent". */
 export type CallLog = string[];
@@ -281,6 +284,7 @@ export interface FakePlatform extends Platform {
   ads: FakeAds;
   storeReview: FakeStoreReview;
   launchScreen: FakeLaunchScreen;
+  webView: FakeWebViewPort;
 }
 
 export function fakePlatform(os: Platform['os'] = 'android'): FakePlatform {
@@ -302,5 +306,6 @@ export function fakePlatform(os: Platform['os'] = 'android'): FakePlatform {
     ads: new FakeAds(log),
     storeReview: new FakeStoreReview(),
     launchScreen: new FakeLaunchScreen(log),
+    webView: new FakeWebViewPort(),
   };
 }
