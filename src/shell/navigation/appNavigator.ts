@@ -2,7 +2,10 @@ import { StackActions, type NavigationContainerRef } from '@react-navigation/nat
 
 import type { AppNavigator } from './navigator';
 
-export type RootParamList = Record<string, undefined>;
+/** Configured pages take no parameters; the screens pushed directly take texts. */
+export type ScreenParams = Readonly<Record<string, string>>;
+
+export type RootParamList = Record<string, ScreenParams | undefined>;
 
 type Container = NavigationContainerRef<RootParamList>;
 
@@ -10,6 +13,11 @@ type Container = NavigationContainerRef<RootParamList>;
 export interface RootNavigator extends AppNavigator {
   /** Returns the detach function. */
   attach(container: Container): () => void;
+  /**
+   * Pushes a screen that is not a configured page (another file of a custom page, the privacy
+   * policy). Its name has no leading "/", so the observers treat it as a route without a name.
+   */
+  pushScreen(name: string, params?: ScreenParams): void;
 }
 
 export function createRootNavigator(): RootNavigator {
@@ -23,6 +31,9 @@ export function createRootNavigator(): RootNavigator {
     },
     pushNamed(route) {
       current?.dispatch(StackActions.push(route));
+    },
+    pushScreen(name, params) {
+      current?.dispatch(StackActions.push(name, params));
     },
     pop() {
       if (current?.canGoBack()) current.goBack();
