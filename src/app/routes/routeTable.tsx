@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 
 import type { PageConfig, PageKind, RouteEntry } from '#/config';
 import { useAppConfig } from '#/shell/appServices';
+import type { ScreenParams } from '#/shell/navigation/appNavigator';
+import { AboutPage, POLICY_SCREEN, PolicyScreen } from '#/pages/about';
+import { CUSTOM_FILE_SCREEN, CustomPageFileScreen, CustomRoutePage } from '#/pages/custom';
 import { DashboardScaffold } from '#/pages/dashboard/DashboardScaffold';
 import { PlaceholderPage } from '#/pages/placeholder/PlaceholderPage';
 
@@ -12,11 +15,22 @@ export interface PageProps<P extends PageConfig = PageConfig> {
 /** The screen of each page kind. */
 export const pageScreens: Record<PageKind, ComponentType<PageProps>> = {
   dashboard: DashboardScaffold,
-  custom: PlaceholderPage,
+  custom: CustomRoutePage,
   podcast: PlaceholderPage,
   audio: PlaceholderPage,
   gallery: PlaceholderPage,
-  about: PlaceholderPage,
+  about: AboutPage,
+};
+
+/**
+ * Screens pushed directly rather than by a configured route, by their names (no leading "/"):
+ * another file of a custom page, and the privacy policy.
+ */
+export const directScreens: Readonly<
+  Record<string, ComponentType<{ params: ScreenParams | undefined }>>
+> = {
+  [CUSTOM_FILE_SCREEN]: CustomPageFileScreen,
+  [POLICY_SCREEN]: PolicyScreen,
 };
 
 /** Route name to route entry; a later entry with the same route replaces an earlier one. */
