@@ -34,5 +34,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     './plugins/withLeftToRightLayout',
+    './plugins/withWebViewAssets',
+    './plugins/withLinkQueries',
   ],
 });
