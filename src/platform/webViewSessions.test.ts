@@ -59,16 +59,14 @@ describe('web view history', () => {
   });
 });
 
-/** An iframe that loads whatever its src is set to, on the next tick. */
+/** An iframe whose document is replaced on request; the test says when it has loaded. */
 class FakeFrame implements FrameElement {
   readonly srcs: string[] = [];
   contentDocument: Document | null = null;
+  readonly contentWindow = { location: { replace: (url: string) => void this.srcs.push(url) } };
   private listener: (() => void) | undefined;
   get src() {
     return this.srcs.at(-1) ?? '';
-  }
-  set src(url: string) {
-    this.srcs.push(url);
   }
   addEventListener(_type: 'load', listener: () => void) {
     this.listener = listener;

@@ -16,8 +16,8 @@ type FrameCallbacks = Pick<
 
 /** What a frame session needs of the iframe element. */
 export interface FrameElement {
-  src: string;
   readonly contentDocument: Document | null;
+  readonly contentWindow: { readonly location: { replace(url: string): void } } | null;
   addEventListener(type: 'load', listener: () => void): void;
   removeEventListener(type: 'load', listener: () => void): void;
 }
@@ -101,7 +101,9 @@ export class FrameSession implements WebViewController {
     }
     this.callbacks?.onProgress(60);
     this.awaitingFrame = true;
-    this.frame.src = url;
+    // Replaced rather than set: a frame's loads would otherwise join the browser's history, and
+    // the app's own back would step through them.
+    this.frame.contentWindow?.location.replace(url);
   }
 
   private readonly onFrameLoad = () => {
@@ -110,7 +112,7 @@ export class FrameSession implements WebViewController {
     this.awaitingFrame = false;
     this.watchClicks();
     this.callbacks?.onProgress(100);
-    this.callbacks?.onLoadStop(this.history.current ?? this.frame.src);
+    this.callbacks?.onLoadStop(this.history.current ?? '');
   };
 
   private watchClicks(): void {
