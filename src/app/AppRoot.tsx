@@ -71,6 +71,8 @@ function StrictModeInDevelopment({ children }: { children: ReactNode }) {
 export function linkingFor(routes: readonly RouteEntry[]): LinkingOptions<RootParamList> {
   const screens: Record<string, string> = {};
   for (const entry of routes) screens[entry.page.route] = entry.page.route.replace(/^\//, '');
+  // A pushed page file or the policy reloads too, its parameters in the query.
+  for (const name of Object.keys(directScreens)) screens[name] = name;
   return { prefixes: [], config: { screens } };
 }
 

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { SnackBarRequest } from '#/common/snackbar';
@@ -254,10 +255,18 @@ describe('a pushed custom page', () => {
     expect(screen.getAllByText(page.title).length).toBeGreaterThan(0);
   });
 
-  it('refuses a route that is no configured custom page', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() =>
-      showPage(<CustomPageFileScreen params={{ route: '/nowhere', file: BUILDER_ERROR_PAGE }} />),
-    ).toThrow(/No custom page is configured at "\/nowhere"/);
+  it('goes to the first page for a route that is no configured custom page', () => {
+    const services = fakeAppServices();
+    const navigation = { ...fakeNavigation(), dispatch: jest.fn() };
+    render(
+      inApp(<CustomPageFileScreen params={{ route: '/nowhere', file: BUILDER_ERROR_PAGE }} />, {
+        services,
+        navigation,
+      }),
+    );
+    expect(services.platform.webView.views).toEqual([]);
+    expect(navigation.dispatch.mock.calls).toEqual([
+      [StackActions.replace(services.config.initialRoute)],
+    ]);
   });
 });
