@@ -44,5 +44,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     './plugins/withLeftToRightLayout',
     ['react-native-google-mobile-ads', { androidAppId: adAppIdAndroid, iosAppId: adAppIdIos }],
+    './plugins/withWebViewAssets',
+    './plugins/withLinkQueries',
   ],
 });

@@ -94,7 +94,7 @@ test('the main and hadith dashboards show the banner strip; home and about show 
     const app = await openApp(route);
     await app.page.waitForURL((u) => u.pathname === route);
     await app.page
-      .getByTestId(route === ABOUT ? 'page-about' : `dashboard-page-${route}`)
+      .getByTestId(route === ABOUT ? 'about-version' : `dashboard-page-${route}`)
       .waitFor();
     const visible = app.page.getByTestId('banner-strip').filter({ visible: true });
     assert.equal(await visible.count(), strips, route);

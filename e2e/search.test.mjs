@@ -123,7 +123,7 @@ test('About opens "/about" without a navigation event', async () => {
   await page.waitForURL((u) => u.pathname === HOME);
   await visible(page, 'about-action').first().click();
   await page.waitForURL((u) => u.pathname === '/about');
-  await visible(page, 'page-about').waitFor();
+  await visible(page, 'about-version').waitFor();
   // The about page has no About action of its own.
   assert.equal(await visible(page, 'about-action').count(), 0);
   assert.deepEqual(await navigations(app), []);

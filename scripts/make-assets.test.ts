@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { parseBuffer } from 'music-metadata';
 
-import { ASSET_PATHS } from '#/config/generated/assets';
+import { ASSET_PATHS, BUILDER_ERROR_PAGE, POLICY_ERROR_PAGE } from '#/config/generated/assets';
 
 const ROOT = join(__dirname, '..');
 const fileOf = (key: string) => join(ROOT, key.startsWith('assets/') ? key : `assets/${key}`);
@@ -70,26 +70,60 @@ function checkPage(path: string) {
     /^market:\/\//,
   ];
   for (const re of wanted) expect(hrefs.some((h) => re.test(h))).toBe(true);
-  // Every link into this folder names a file that is packed, except the deliberate broken ones.
+  // Every plain link into this folder names a file that is packed, except the deliberate broken ones.
   for (const h of hrefs) {
     const name = localFile.exec(h)?.[1];
-    if (name && name !== 'missing.html')
+    if (name && /^[A-Za-z0-9._-]+$/.test(name) && name !== 'missing.html')
       expect(ASSET_PATHS).toContain(`downloaded_assets/${folder}/${name}`);
   }
+  return hrefs;
+}
+
+/** The first page carries the links whose handling is the interesting part. */
+function checkEdgePage(path: string) {
+  const folder = path.split('/')[1]!;
+  const hrefs = checkPage(path);
+  const wanted: [string, RegExp][] = [
+    ['a missing file', new RegExp(`^brevaneV3://${folder}/missing\\.html$`)],
+    ['a relative link to a missing file', /^missing\.html$/],
+    ['a trailing "/"', new RegExp(`^brevaneV3://${folder}/$`)],
+    ['the scheme in capitals only', new RegExp(`^BREVANEV3://${folder}$`)],
+    ['a web link in capitals', /^HTTPS:\/\//],
+    ['a file named after its folder', new RegExp(`^brevaneV3://${folder}/${folder}-[^/]+\\.html$`)],
+    ['a query and a fragment', new RegExp(`^brevaneV3://${folder}/[^/?#]+\\?[^#]*#`)],
+    ['an escaped step out of the folder', new RegExp(`^brevaneV3://${folder}/.*%2[eEfF]`)],
+    ['a script', /^javascript:/],
+    ['an inline document', /^data:/],
+  ];
+  const missing = wanted.filter(([, re]) => !hrefs.some((h) => re.test(h))).map(([what]) => what);
+  expect(missing).toEqual([]);
 }
 
 const pages = ASSET_PATHS.filter((p) =>
   /^downloaded_assets\/custompage_[^/]+\/[^/]+\.html$/.test(p),
 );
+const named = (file: string) => pages.filter((p) => p.endsWith(`/${file}`));
+const linking = [...named('index.html'), ...named('second.html')];
 
 const cases: [string, () => unknown][] = [
   [
     'every asset path has its file',
     () => ASSET_PATHS.forEach((p) => expect(existsSync(fileOf(p))).toBe(true)),
   ],
-  ['21 custom pages with a second file each', () => expect(pages).toHaveLength(42)],
+  [
+    '21 custom pages with a second file each',
+    () => expect([named('index.html').length, named('second.html').length]).toEqual([21, 21]),
+  ],
+  [
+    'both offline pages are packed',
+    () =>
+      expect(ASSET_PATHS).toEqual(expect.arrayContaining([BUILDER_ERROR_PAGE, POLICY_ERROR_PAGE])),
+  ],
   ...TRACKS.map(([p, pic]): [string, () => unknown] => [p, () => checkTrack(p, pic)]),
-  ...pages.map((p): [string, () => unknown] => [p, () => checkPage(p)]),
+  ...linking.map((p, i): [string, () => unknown] => [
+    p,
+    () => (i === 0 ? checkEdgePage(p) : checkPage(p)),
+  ]),
 ];
 
 test.each(cases)('%s', async (_name, check) => {

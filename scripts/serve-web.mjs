@@ -36,9 +36,9 @@ const CONTENT_TYPES = {
   '.wasm': 'application/wasm',
 };
 
-// Missing files under these prefixes are real 404s: answering a missing script or
-// picture with index.html only hides the error.
-const NO_FALLBACK_PREFIXES = ['/_expo/', '/assets/'];
+// Missing files under these prefixes are real 404s: answering a missing script, picture or
+// page asset with index.html only hides the error (the web view reads a 404 as a load error).
+const NO_FALLBACK_PREFIXES = ['/_expo/', '/assets/', '/webview_assets/'];
 
 export function contentType(filePath) {
   return CONTENT_TYPES[path.extname(filePath).toLowerCase()] ?? 'application/octet-stream';

@@ -13,9 +13,15 @@ ul{padding:0;list-style:none}li{margin:6px 0}
 a{display:block;padding:8px 12px;border-radius:8px;background:#e8f1ec;color:#14532d;text-decoration:none}
 code{direction:ltr;unicode-bidi:embed;font-size:.8em;color:#666}`;
 
+const escapeHtml = (text) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
 function doc({ title, heading, subheading, paragraphs, links }) {
   const items = links
-    .map(([href, text]) => `<li><a href="${href}">${text} <code>${href}</code></a></li>`)
+    .map(([href, text]) => {
+      const h = escapeHtml(href);
+      return `<li><a href="${h}">${text} <code>${h}</code></a></li>`;
+    })
     .join('\n');
   return `<!DOCTYPE html>
 <html lang="ar" dir="rtl">
@@ -52,20 +58,42 @@ function commonLinks(page, next, otherFile) {
   ];
 }
 
-/** Links whose handling is the interesting part: the error page, no-ops, upper-case schemes. */
+/** Links whose handling is the interesting part: the offline page, no-ops, upper-case schemes. */
 function edgeLinks(page) {
   return [
     [`brevaneV3://${page.id}/missing.html`, 'ملف غير موجود'],
+    ['missing.html', 'رابط نسبي لملف غير موجود'],
     [`brevaneV3://${page.id}/`, 'مجلد بدون ملف'],
     ['brevanev3://custompage_0000000000_0000000000', 'صفحة غير موجودة'],
     [`BREVANEV3://${page.id}`, 'المخطط بأحرف كبيرة'],
     ['HTTPS://EXAMPLE.COM/', 'رابط بأحرف كبيرة'],
+    ['HtTp://example.net/', 'رابط بأحرف مختلطة'],
+    [`brevaneV3://${page.id}/${notesFile(page)}`, 'ملف يحمل اسم المجلد'],
+    [`brevaneV3://${page.id}/second.html?from=index#top`, 'رابط مع استعلام وجزء'],
   ];
+}
+
+/** Links that must not reach anything: steps out of the folder, scripts, inline documents. */
+function refusedLinks(page) {
+  return [
+    [`brevaneV3://${page.id}/..%2F..%2Fsecret.html`, 'خروج من المجلد'],
+    [`brevaneV3://${page.id}/%2e%2e`, 'نقاط مرمزة'],
+    ['javascript:alert(1)', 'نص برمجي'],
+    ['data:text/html,<b>inline</b>', 'مستند مضمن'],
+  ];
+}
+
+/** A file whose name holds its folder's name. */
+function notesFile(page) {
+  return `${page.id}-notes.html`;
 }
 
 const SAMPLE = 'هذا نص تجريبي يحل محل محتوى الصفحة الأصلي.';
 
-/** index.html and second.html of one custom page folder: [file name, html]. */
+/**
+ * index.html and second.html of one custom page folder: [file name, html]. The first page also
+ * carries the edge cases and a file named after its folder.
+ */
 export function customPageFiles(page, index, pages) {
   const next = pages[(index + 1) % pages.length];
   const index_ = doc({
@@ -75,7 +103,7 @@ export function customPageFiles(page, index, pages) {
     paragraphs: [SAMPLE, 'اضغط على أحد الروابط أدناه للانتقال.'],
     links: [
       ...commonLinks(page, next, { scheme: 'brevaneV3', name: 'second.html' }),
-      ...(index === 0 ? edgeLinks(page) : []),
+      ...(index === 0 ? [...edgeLinks(page), ...refusedLinks(page)] : []),
     ],
   });
   const second = doc({
@@ -85,9 +113,17 @@ export function customPageFiles(page, index, pages) {
     paragraphs: ['ملف آخر في مجلد هذه الصفحة.', SAMPLE],
     links: commonLinks(page, next, { scheme: 'brevanev3', name: 'index.html' }),
   });
+  const notes = doc({
+    title: `${page.arabicTitle}: ملاحظات`,
+    heading: 'ملاحظات',
+    subheading: page.arabicTitle,
+    paragraphs: ['ملف يحمل اسمه اسم المجلد.', SAMPLE],
+    links: [['index.html', 'العودة إلى الصفحة الأولى']],
+  });
   return [
     ['index.html', index_],
     ['second.html', second],
+    ...(index === 0 ? [[notesFile(page), notes]] : []),
   ];
 }
 

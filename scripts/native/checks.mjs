@@ -143,6 +143,23 @@ export const KINDS = {
     return missing.size ? `missing resources: ${[...missing].join(', ')}` : null;
   },
 
+  /** The files under a folder, at any depth, are exactly `equals` (paths below it). */
+  tree: ({ under, equals }, out) => {
+    const actual = out.files
+      .filter((f) => f.startsWith(`${under}/`))
+      .map((f) => f.slice(under.length + 1))
+      .sort();
+    const wanted = [...equals].sort();
+    const missing = wanted.filter((f) => !actual.includes(f));
+    const extra = actual.filter((f) => !wanted.includes(f));
+    if (!missing.length && !extra.length) return null;
+    const list = (what, files) =>
+      files.length
+        ? `${what} ${files.slice(0, 5).join(', ')}${files.length > 5 ? ` and ${files.length - 5} more` : ''}`
+        : '';
+    return `${under}: ${[list('lacks', missing), list('also holds', extra)].filter(Boolean).join('; ')}`;
+  },
+
   /** The files directly under these folders are exactly `equals` (names). */
   files: ({ under, equals }, out) => {
     const actual = out.files

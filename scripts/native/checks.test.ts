@@ -63,6 +63,8 @@ const FILES: Record<string, string> = {
   'app/src/main/res/values/colors.xml':
     '<resources><color name="primary">#123456</color></resources>',
   'app/src/main/res/drawable-hdpi/launch_logo.png': '',
+  'app/src/main/assets/pages/a/index.html': '',
+  'app/src/main/assets/pages/a/b/second.html': '',
 };
 
 function fixture(files: Record<string, string> = FILES) {
@@ -225,6 +227,20 @@ describe('running expectations', () => {
       'no files under a missing folder',
       { kind: 'files', under: ['app/src/main/assets/fonts'], equals: [] },
       null,
+    ],
+    [
+      'a folder tree at any depth',
+      {
+        kind: 'tree',
+        under: 'app/src/main/assets/pages',
+        equals: ['a/b/second.html', 'a/index.html'],
+      },
+      null,
+    ],
+    [
+      'a folder tree with a file missing and one too many',
+      { kind: 'tree', under: 'app/src/main/assets/pages', equals: ['a/index.html', 'a/c.html'] },
+      /^app\/src\/main\/assets\/pages: lacks a\/c\.html; also holds a\/b\/second\.html$/,
     ],
     ['unknown kind', { kind: 'nonsense' }, /unknown kind "nonsense"/],
   ])('%s', (_name, expectation, failure) => {

@@ -2,6 +2,7 @@
 // plug-in adds its own entries here (a permission, a <service>, a <queries> intent, a meta-data
 // entry, a gradle line). The kinds and their parameters are in checks.mjs; a parameter may be a
 // function of the evaluated Expo config (app.config.ts), so expected values are read from there.
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { basename, extname } from 'node:path';
 
@@ -66,6 +67,15 @@ function embeddedFontFiles(props) {
         ],
   );
 }
+
+/** The asset paths of the app's generated asset map (src/config/generated/assets.ts). */
+function packedAssetPaths() {
+  const url = new URL('../../src/config/generated/assets.ts', import.meta.url);
+  return [...readFileSync(url, 'utf8').matchAll(/^ {2}'([^']+)':$/gm)].map((m) => m[1]);
+}
+
+/** Schemes of the links the app hands to other apps (plugins/withLinkQueries). */
+const QUERIED_SCHEMES = ['https', 'http', 'mailto', 'tel', 'sms', 'market'];
 
 const mainActivitySource = (config) =>
   `app/src/main/java/${config.android.package.replaceAll('.', '/')}/MainActivity.kt`;
@@ -200,6 +210,24 @@ export const EXPECTATIONS = [
     kind: 'permission',
     name: 'android.permission.SET_WALLPAPER',
   },
+
+  // In-app web view (plugins/withWebViewAssets): the pages and everything beside them, at their
+  // asset paths, so relative links between pages resolve.
+  {
+    label: 'the web view finds every packed asset at its path',
+    kind: 'tree',
+    under: 'app/src/main/assets/webview_assets',
+    equals: () => packedAssetPaths(),
+  },
+
+  // Links handed to other apps (plugins/withLinkQueries): without these, asking whether one can
+  // be opened answers false on Android 11 and later.
+  ...QUERIED_SCHEMES.map((scheme) => ({
+    label: `other apps can be asked about ${scheme} links`,
+    kind: 'queriesIntent',
+    action: 'android.intent.action.VIEW',
+    scheme,
+  })),
 
   // Nothing the app does not use
   {

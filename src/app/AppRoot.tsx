@@ -31,7 +31,7 @@ import {
   type NavigatorObserver,
   type ObservedRoute,
 } from '#/shell/navigation/observers';
-import { buildRouteTable, plainScreens, RoutePage } from './routes/routeTable';
+import { buildRouteTable, directScreens, RoutePage } from './routes/routeTable';
 import { crashReportObservers, startRootServices, stopRootServices } from './appRootHooks';
 
 const Stack = createNativeStackNavigator<RootParamList>();
@@ -71,6 +71,8 @@ function StrictModeInDevelopment({ children }: { children: ReactNode }) {
 export function linkingFor(routes: readonly RouteEntry[]): LinkingOptions<RootParamList> {
   const screens: Record<string, string> = {};
   for (const entry of routes) screens[entry.page.route] = entry.page.route.replace(/^\//, '');
+  // A pushed page file or the policy reloads too, its parameters in the query.
+  for (const name of Object.keys(directScreens)) screens[name] = name;
   return { prefixes: [], config: { screens } };
 }
 
@@ -158,9 +160,9 @@ function AppShell({ services }: { services: AppRuntime }) {
                   )}
                 </Stack.Screen>
               ))}
-              {Object.entries(plainScreens).map(([name, Screen]) => (
+              {Object.entries(directScreens).map(([name, Screen]) => (
                 <Stack.Screen key={name} name={name}>
-                  {({ route }) => <Screen route={route} />}
+                  {({ route }) => <Screen params={route.params} />}
                 </Stack.Screen>
               ))}
             </Stack.Navigator>

@@ -32,6 +32,8 @@ import type * as UsageNative from './usageEvents.native';
 import type * as UsageWeb from './usageEvents.web';
 import type * as WallpaperNative from './wallpaper.native';
 import type * as WallpaperWeb from './wallpaper.web';
+import type * as WebViewNative from './webView.native';
+import type * as WebViewWeb from './webView.web';
 
 type SameExports<A, B> = [Exclude<keyof A, keyof B>, Exclude<keyof B, keyof A>] extends [
   never,
@@ -57,9 +59,11 @@ export type AdapterPairsMatch = [
   SameExports<typeof AssetsNative, typeof AssetsWeb>,
   SameExports<typeof ShareNative, typeof ShareWeb>,
   SameExports<typeof WallpaperNative, typeof WallpaperWeb>,
+  SameExports<typeof WebViewNative, typeof WebViewWeb>,
 ];
 
 export const adapterPairsMatch: AdapterPairsMatch = [
+  true,
   true,
   true,
   true,

@@ -22,6 +22,7 @@ import { trackingAuthorization } from './tracking';
 import { urlLauncher } from './urlLauncher';
 import { usageEventSink } from './usageEvents';
 import { wallpaperSetter } from './wallpaper';
+import { webView } from './webView';
 
 export type * from './ports';
 
@@ -50,6 +51,7 @@ export function createPlatform(): Platform {
     imageCropper,
     shareSheet,
     wallpaper: wallpaperSetter,
+    webView,
   };
   return testHookEnabled ? withTestHook(platform) : platform;
 }

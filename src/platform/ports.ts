@@ -1,4 +1,6 @@
 /** The device facilities the app reaches. Each has a native, a web and a fake side. */
+import type { ComponentType } from 'react';
+
 import type { AdsPort } from './adsPort';
 
 export type * from './adsPort';
@@ -214,6 +216,50 @@ export interface WallpaperSetter {
   ): Promise<number | null | undefined>;
 }
 
+/** What a page asks of the in-app web view it shows. */
+export interface WebViewController {
+  /** Loads a packed asset file by its asset path, as a new history entry. */
+  loadFile(assetPath: string): Promise<void>;
+  /** Loads the current history entry again. */
+  reload(): Promise<void>;
+  /** The URL of the current history entry; undefined before anything was loaded. */
+  getUrl(): Promise<string | undefined>;
+  /** Whether the history holds an entry `steps` away (negative: back). */
+  canGoBackOrForward(steps: number): Promise<boolean>;
+  goBackOrForward(steps: number): Promise<void>;
+}
+
+/** The first document of a web view: a packed asset file, or a web address. */
+export type WebViewSource = { readonly assetPath: string } | { readonly url: string };
+
+export interface WebViewProps {
+  readonly source: WebViewSource;
+  /** False lets media in the page start without a tap. */
+  readonly mediaPlaybackRequiresUserGesture: boolean;
+  /** Pull-to-refresh, where the platform has the gesture; absent: none. */
+  readonly pullToRefresh?: { readonly refreshing: boolean; readonly onRefresh: () => void };
+  /** Once, with the controller of this web view. */
+  readonly onCreated: (controller: WebViewController) => void;
+  readonly onProgress: (percent: number) => void;
+  readonly onLoadStop: (url: string) => void;
+  readonly onLoadError: (url: string, code: number, message: string) => void;
+  /**
+   * Asked before the page in the view moves to another URL (a link, a script): true loads it in
+   * the view, false cancels. Loads the controller asks for are not offered.
+   */
+  readonly shouldLoad: (url: string) => boolean;
+  readonly testID?: string;
+}
+
+/** The in-app web view, and how its URLs map to the packed asset files it can show. */
+export interface WebViewPort {
+  readonly View: ComponentType<WebViewProps>;
+  /** The URL the web view loads for a packed asset path. */
+  assetUrl(assetPath: string): string;
+  /** The packed asset path a web view URL points at (query and fragment dropped), else undefined. */
+  assetPathOf(url: string): string | undefined;
+}
+
 /** Everything the app reaches on the device, built once in `main`, fakes in tests. */
 export interface Platform {
   os: 'android' | 'ios' | 'web';
@@ -237,4 +283,5 @@ export interface Platform {
   imageCropper: ImageCropper;
   shareSheet: ShareSheet;
   wallpaper: WallpaperSetter;
+  webView: WebViewPort;
 }

@@ -23,6 +23,8 @@ export interface AppTestHook {
   shares: { paths: string[] }[];
   /** Calls of the wallpaper setter. */
   wallpapers: { filePath: string; wallpaperLocation: number }[];
+  /** URLs the app handed to the URL launcher to open outside, in order. */
+  urlLaunches: string[];
   /** Entry points the app registers for scripts, e.g. opening a page through the hub. */
   actions: Record<string, (...args: unknown[]) => unknown>;
   /** How often each counted view has drawn, by name (the benchmarks read these). */
@@ -107,6 +109,7 @@ export function withTestHook(platform: Platform): Platform {
     httpGets: [],
     shares: [],
     wallpapers: [],
+    urlLaunches: [],
     actions: {},
     renders: {},
     ads: scripted.script,
@@ -139,6 +142,13 @@ export function withTestHook(platform: Platform): Platform {
           ...(hint !== undefined && { hint }),
         });
         await platform.crashReporter.captureException(error, hint);
+      },
+    },
+    urlLauncher: {
+      canOpen: (url) => platform.urlLauncher.canOpen(url),
+      async open(url) {
+        hook.urlLaunches.push(url);
+        await platform.urlLauncher.open(url);
       },
     },
     http: {

@@ -39,6 +39,9 @@ import type {
   UsageAnalyticsAgent,
   UsageEventParams,
 } from '#/platform/ports';
+import { FakeWebViewPort } from './webView';
+
+export { FakeWebViewController, FakeWebViewPort, type FakeWebViewHandle } from './webView';
 
 /** Port calls of one fake platform, in the order they happened, e.g. "ads.requestConsent". */
 export type CallLog = string[];
@@ -424,6 +427,7 @@ export interface FakePlatform extends Platform {
   imageCropper: FakeImageCropper;
   shareSheet: FakeShareSheet;
   wallpaper: FakeWallpaper;
+  webView: FakeWebViewPort;
 }
 
 export function fakePlatform(os: Platform['os'] = 'android'): FakePlatform {
@@ -451,5 +455,6 @@ export function fakePlatform(os: Platform['os'] = 'android'): FakePlatform {
     imageCropper: new FakeImageCropper(log),
     shareSheet: new FakeShareSheet(log),
     wallpaper: new FakeWallpaper(log),
+    webView: new FakeWebViewPort(),
   };
 }

@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { appConfig, routes, type RouteEntry } from '#/config';
+import { aboutRoute, appConfig, hadithPageRoute, routes, type RouteEntry } from '#/config';
+import { fakeAppServices } from '#test/appServices';
 import { inApp } from '#test/appTestKit';
-import { buildRouteTable, resolveRouteEntry, RoutePage } from './routeTable';
+import { buildRouteTable, directScreens, resolveRouteEntry, RoutePage } from './routeTable';
 
 describe('route table', () => {
   it('has one route per configured page, the home dashboard first to open', () => {
@@ -34,5 +35,22 @@ describe('route table', () => {
     const wrongKind = { ...entry, kind: 'audio' } as unknown as RouteEntry;
     jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(inApp(<RoutePage entry={wrongKind} />))).toThrow(TypeError);
+  });
+
+  it('shows a custom page in the web view on its index file, and the about page with its version', () => {
+    const services = fakeAppServices();
+    const custom = hadithPageRoute(0);
+    render(inApp(<RoutePage entry={custom} />, { services }));
+    expect(services.platform.webView.last.props.source).toEqual({
+      assetPath: custom.page.indexFile,
+    });
+    render(inApp(<RoutePage entry={aboutRoute()} />));
+    expect(screen.getByTestId('about-version')).toBeOnTheScreen();
+  });
+
+  it('names the directly pushed screens without a leading "/", apart from every page route', () => {
+    const names = Object.keys(directScreens);
+    expect(names.filter((n) => n.startsWith('/'))).toEqual([]);
+    expect(names.filter((n) => buildRouteTable(routes()).has(n))).toEqual([]);
   });
 });

@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 
 import type { PageConfig, PageKind, RouteEntry } from '#/config';
 import { useAppConfig } from '#/shell/appServices';
+import type { ScreenParams } from '#/shell/navigation/appNavigator';
+import { AboutPage, POLICY_SCREEN, PolicyScreen } from '#/pages/about';
+import { CUSTOM_FILE_SCREEN, CustomPageFileScreen, CustomRoutePage } from '#/pages/custom';
 import { DashboardScaffold } from '#/pages/dashboard/DashboardScaffold';
 import { GalleryPage, IMAGE_VIEWER_SCREEN, ImageViewerScreen } from '#/pages/gallery';
 import { PlaceholderPage } from '#/pages/placeholder/PlaceholderPage';
@@ -13,18 +16,24 @@ export interface PageProps<P extends PageConfig = PageConfig> {
 /** The screen of each page kind. */
 export const pageScreens: Record<PageKind, ComponentType<PageProps>> = {
   dashboard: DashboardScaffold,
-  custom: PlaceholderPage,
+  custom: CustomRoutePage,
   podcast: PlaceholderPage,
   audio: PlaceholderPage,
   gallery: GalleryPage,
-  about: PlaceholderPage,
+  about: AboutPage,
 };
 
-/** Screens pushed directly, not configured pages: screen name -> screen. */
-export const plainScreens: Readonly<Record<string, ComponentType<{ route: { params?: object } }>>> =
-  {
-    [IMAGE_VIEWER_SCREEN]: ImageViewerScreen,
-  };
+/**
+ * Screens pushed directly rather than by a configured route, by their names (no leading "/"):
+ * another file of a custom page, the privacy policy and the picture viewer.
+ */
+export const directScreens: Readonly<
+  Record<string, ComponentType<{ params: ScreenParams | undefined }>>
+> = {
+  [CUSTOM_FILE_SCREEN]: CustomPageFileScreen,
+  [POLICY_SCREEN]: PolicyScreen,
+  [IMAGE_VIEWER_SCREEN]: ImageViewerScreen,
+};
 
 /** Route name to route entry; a later entry with the same route replaces an earlier one. */
 export function buildRouteTable(routes: readonly RouteEntry[]): Map<string, RouteEntry> {

@@ -10,6 +10,8 @@ const MODULES: Readonly<Record<string, number>> = {
     require('../../../assets/downloaded_assets/custompage_1647030355_a98b5b4271/index.html'),
   'downloaded_assets/custompage_1647030355_a98b5b4271/second.html':
     require('../../../assets/downloaded_assets/custompage_1647030355_a98b5b4271/second.html'),
+  'downloaded_assets/custompage_1647030355_a98b5b4271/custompage_1647030355_a98b5b4271-notes.html':
+    require('../../../assets/downloaded_assets/custompage_1647030355_a98b5b4271/custompage_1647030355_a98b5b4271-notes.html'),
   'downloaded_assets/custompage_1647031698_43c036fa71/file_1650452572568.png':
     require('../../../assets/downloaded_assets/custompage_1647031698_43c036fa71/file_1650452572568.png'),
   'downloaded_assets/custompage_1647031698_43c036fa71/file_1650452572782.png':

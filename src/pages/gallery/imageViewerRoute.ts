@@ -5,11 +5,11 @@ import type { AppServices } from '#/shell/appServices';
 export const IMAGE_VIEWER_SCREEN = 'imageViewer';
 
 /** What the viewer's route carries: plain values, so a browser address can hold them. */
-export interface ImageViewerParams {
+export type ImageViewerParams = {
   /** The route of the gallery page whose pictures are shown. */
   readonly gallery: string;
   readonly index: number;
-}
+};
 
 /**
  * Opens the viewer on picture `index` through the hub's listener pass, with the gallery's own

@@ -14,11 +14,17 @@ interface BackKeyScopeValue {
 const BackKeyScopeContext = createContext<BackKeyScopeValue | undefined>(undefined);
 
 /**
- * The back handlers of one app bar. The hardware back key and the bar's back button ask them
+ * The back handlers of one page. The hardware back key and the bar's back button ask them
  * before the route is popped. Only the route on top listens to the key: a page below may still
- * have its search bar open.
+ * have its search bar open. A scope inside another (the app bar's inside a page that guards its
+ * own back) joins the outer one, so the key and the button ask the same handlers.
  */
 export function BackKeyScope({ children }: { children: ReactNode }) {
+  const outer = useContext(BackKeyScopeContext);
+  return outer ? <>{children}</> : <OutermostBackKeyScope>{children}</OutermostBackKeyScope>;
+}
+
+function OutermostBackKeyScope({ children }: { children: ReactNode }) {
   const navigation = useContext(NavigationContext);
   const handlers = useRef<BackKeyHandler[]>([]);
 

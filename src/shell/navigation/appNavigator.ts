@@ -2,7 +2,13 @@ import { StackActions, type NavigationContainerRef } from '@react-navigation/nat
 
 import type { AppNavigator } from './navigator';
 
-export type RootParamList = Record<string, object | undefined>;
+/**
+ * Configured pages take no parameters; the screens pushed directly take plain values, which a
+ * browser address can hold (after a reload they come back as texts).
+ */
+export type ScreenParams = Readonly<Record<string, string | number>>;
+
+export type RootParamList = Record<string, ScreenParams | undefined>;
 
 type Container = NavigationContainerRef<RootParamList>;
 
@@ -10,8 +16,11 @@ type Container = NavigationContainerRef<RootParamList>;
 export interface RootNavigator extends AppNavigator {
   /** Returns the detach function. */
   attach(container: Container): () => void;
-  /** Pushes a screen that is not a configured page (a picture viewer, say) with its params. */
-  pushScreen(name: string, params: object): void;
+  /**
+   * Pushes a screen that is not a configured page (another file of a custom page, the privacy
+   * policy, the picture viewer). Its name has no leading "/", so the observers treat it as a route without a name.
+   */
+  pushScreen(name: string, params?: ScreenParams): void;
 }
 
 export function createRootNavigator(): RootNavigator {

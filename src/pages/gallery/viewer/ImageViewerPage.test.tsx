@@ -11,6 +11,7 @@ import { galleryFixture } from '#test/galleryFixture';
 import { EMPTY_FRAME_SLOTS } from '#/shell/frame';
 import { WallpaperLocationDialog } from '../wallpaper/WallpaperLocationDialog';
 import { ImageViewerPage } from './ImageViewerPage';
+import type { ScreenParams } from '#/shell/navigation/appNavigator';
 import { ImageViewerScreen } from './ImageViewerScreen';
 import type { ZoomablePagerProps } from './zoomablePager';
 
@@ -205,8 +206,11 @@ describe('the viewer screen', () => {
     ['past the last picture', 99, last],
     ['no index', undefined, 0],
   ])('opens the gallery its route names at %s', (_case, index, shown) => {
-    const params = { gallery: galleryPage().route, index };
-    renderInApp(<ImageViewerScreen route={{ params }} />, { navigation: fakeNavigation() });
+    const params: ScreenParams =
+      index === undefined
+        ? { gallery: galleryPage().route }
+        : { gallery: galleryPage().route, index };
+    renderInApp(<ImageViewerScreen params={params} />, { navigation: fakeNavigation() });
     expect(pager().initialIndex).toBe(shown);
     expect(title()).toBe(galleryPage().images.images[shown]!.title);
   });
@@ -214,7 +218,7 @@ describe('the viewer screen', () => {
   it('refuses a route that names no gallery', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() =>
-      renderInApp(<ImageViewerScreen route={{ params: { gallery: '/about', index: 0 } }} />),
+      renderInApp(<ImageViewerScreen params={{ gallery: '/about', index: 0 }} />),
     ).toThrow('The picture viewer needs a gallery; /about is none');
     jest.mocked(console.error).mockRestore();
   });

@@ -1,0 +1,167 @@
+import assert from 'node:assert/strict';
+
+import { openApp, test } from './lib.mjs';
+
+const HOME = '/dashboard_1646989935_0c0326a60c';
+const HADITH = '/dashboard_1647028440_23bf488008';
+const PAGE = '/custompage_1647030355_a98b5b4271';
+const FOLDER = PAGE.slice(1);
+const OFFLINE_HEADING = 'تعذر فتح الصفحة';
+
+const pathOf = (page) => new URL(page.url()).pathname;
+const navigations = async (app) =>
+  (await app.hook()).usageEvents.filter((e) => e.name === 'v3-navigation');
+
+/** The frame of the custom page on top (pages below stay in the document, hidden). */
+function topFrame(page) {
+  return page
+    .getByTestId('custom-web-view')
+    .filter({ visible: true })
+    .locator('iframe')
+    .contentFrame();
+}
+
+async function heading(page) {
+  return topFrame(page).locator('h1').textContent();
+}
+
+/** Home, then the page "1-10" through the hub, as its dashboard tile opens it. */
+async function openCustomPage() {
+  const app = await openApp('/');
+  await app.page.waitForURL((u) => u.pathname === HOME);
+  await app.page.evaluate((route) => window.__appTestHook.actions.openPage(route), PAGE);
+  await app.page.waitForURL((u) => u.pathname === PAGE);
+  await topFrame(app.page).locator('h1').waitFor();
+  return app;
+}
+
+const link = (page, href) => topFrame(page).locator(`a[href="${href}"]`);
+
+/** Errors other than the browser's own note of the probe finding the missing file. */
+const unexpectedErrors = (app) =>
+  app.errors().filter((e) => !/status of 404 .*\/missing\.html\)$/.test(e));
+
+const backButton = (page) => page.getByTestId('back-button').filter({ visible: true });
+
+test('custom page "1-10" shows its HTML from the page folder', async () => {
+  const app = await openCustomPage();
+  assert.equal(await heading(app.page), '1-10');
+  const frameUrl = await app.page
+    .getByTestId('custom-web-view')
+    .filter({ visible: true })
+    .locator('iframe')
+    .evaluate((f) => f.contentWindow.location.pathname);
+  assert.equal(frameUrl, `/webview_assets/downloaded_assets/${FOLDER}/index.html`);
+  assert.deepEqual(app.errors(), []);
+});
+
+test('a link to a file of the folder pushes a page showing it, past the hub', async () => {
+  const app = await openCustomPage();
+  const before = (await navigations(app)).length;
+  await link(app.page, `brevaneV3://${FOLDER}/second.html`).click();
+  await app.page.waitForURL((u) => u.pathname === '/custom-page-file');
+  await topFrame(app.page).getByRole('heading', { name: 'صفحة ثانية' }).waitFor();
+  assert.equal(new URL(app.page.url()).searchParams.get('route'), PAGE);
+  assert.equal((await navigations(app)).length, before);
+
+  // A file named after its folder is read as itself.
+  await backButton(app.page).click();
+  await app.page.waitForURL((u) => u.pathname === PAGE);
+  await link(app.page, `brevaneV3://${FOLDER}/${FOLDER}-notes.html`).click();
+  await topFrame(app.page).getByRole('heading', { name: 'ملاحظات' }).waitFor();
+  assert.deepEqual(app.errors(), []);
+});
+
+test('a folder link opens the app page through the hub', async () => {
+  const app = await openCustomPage();
+  const before = (await navigations(app)).length;
+  await link(app.page, `brevanev3://${HADITH.slice(1)}`).click();
+  await app.page.waitForURL((u) => u.pathname === HADITH);
+  const after = await navigations(app);
+  assert.deepEqual(after.slice(before), [
+    { name: 'v3-navigation', params: { to: 'DashboardPageConfig' } },
+  ]);
+  assert.deepEqual(app.errors(), []);
+});
+
+test('a missing file shows the offline page', async () => {
+  const app = await openCustomPage();
+  await link(app.page, `brevaneV3://${FOLDER}/missing.html`).click();
+  await app.page.waitForURL((u) => u.pathname === '/custom-page-file');
+  await topFrame(app.page).getByRole('heading', { name: OFFLINE_HEADING }).waitFor();
+
+  // A name that would step out of the folder opens the offline page too, and reads nothing.
+  await backButton(app.page).click();
+  await app.page.waitForURL((u) => u.pathname === PAGE);
+  await link(app.page, `brevaneV3://${FOLDER}/..%2F..%2Fsecret.html`).click();
+  await topFrame(app.page).getByRole('heading', { name: OFFLINE_HEADING }).waitFor();
+  assert.deepEqual(app.errors(), []);
+});
+
+test('an outside link goes to the URL launcher, as written, and the page stays', async () => {
+  const app = await openCustomPage();
+  for (const href of [
+    'https://example.com/',
+    'HTTPS://EXAMPLE.COM/',
+    'mailto:contact@example.com',
+  ]) {
+    await link(app.page, href).click();
+  }
+  await app.page.waitForFunction(() => window.__appTestHook.urlLaunches.length === 3);
+  assert.deepEqual((await app.hook()).urlLaunches, [
+    'https://example.com/',
+    'HTTPS://EXAMPLE.COM/',
+    'mailto:contact@example.com',
+  ]);
+  assert.equal(pathOf(app.page), PAGE);
+  assert.equal(await heading(app.page), '1-10');
+});
+
+test('script and inline-document links are refused, and the scheme in capitals is no app link', async () => {
+  const app = await openCustomPage();
+  const dialogs = [];
+  app.page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  for (const href of [
+    'javascript:alert(1)',
+    'data:text/html,<b>inline</b>',
+    `BREVANEV3://${FOLDER}`,
+  ]) {
+    await link(app.page, href).click();
+  }
+  // Clicks are handled in order: once a later link has acted, the earlier ones have too.
+  await link(app.page, 'tel:+15555550100').click();
+  await app.page.waitForFunction(() => window.__appTestHook.urlLaunches.length > 0);
+  assert.equal(pathOf(app.page), PAGE);
+  assert.equal(await heading(app.page), '1-10');
+  assert.deepEqual((await app.hook()).urlLaunches, ['tel:+15555550100']);
+  assert.deepEqual(dialogs, []);
+  assert.deepEqual(app.errors(), []);
+});
+
+test('back walks the frame history before the page closes, twice over the offline page', async () => {
+  const app = await openCustomPage();
+  await link(app.page, 'second.html').click();
+  await topFrame(app.page).getByRole('heading', { name: 'صفحة ثانية' }).waitFor();
+  // A relative link to a file that isn't there: the offline page in the same frame.
+  await link(app.page, 'index.html').click();
+  await topFrame(app.page).getByRole('heading', { name: '1-10' }).waitFor();
+  await link(app.page, 'missing.html').click();
+  await topFrame(app.page).getByRole('heading', { name: OFFLINE_HEADING }).waitFor();
+  assert.equal(pathOf(app.page), PAGE);
+
+  // From the offline page back skips the entry that failed.
+  await backButton(app.page).click();
+  await topFrame(app.page).getByRole('heading', { name: '1-10' }).waitFor();
+  await backButton(app.page).click();
+  await topFrame(app.page).getByRole('heading', { name: 'صفحة ثانية' }).waitFor();
+  await backButton(app.page).click();
+  await topFrame(app.page).getByRole('heading', { name: '1-10' }).waitFor();
+  assert.equal(pathOf(app.page), PAGE);
+
+  await backButton(app.page).click();
+  await app.page.waitForURL((u) => u.pathname === HOME);
+  assert.deepEqual(unexpectedErrors(app), []);
+});

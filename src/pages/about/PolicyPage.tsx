@@ -1,0 +1,103 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { createScopedContext, useOwnedHolder } from '#/common/state/scopedContext';
+import { useCubitState } from '#/common/state/useCubitState';
+import {
+  AboutPageConfig,
+  copyAboutPageConfig,
+  findRouteEntry,
+  LeadingKind,
+  ABOUT_ROUTE,
+} from '#/config';
+import { POLICY_ERROR_PAGE } from '#/config/generated/assets';
+import { storeWebViewController } from '#/pages/custom';
+import { useAppConfig, useAppServices } from '#/shell/appServices';
+import { PageScaffold, usePageTheme } from '#/shell/frame';
+import { openOutsideUrl } from '#/shell/navigation/outsideLinks';
+import { finishPolicyLoading, onPolicyProgress, PolicyPageCubit } from './policyPageCubit';
+import { handlePolicyNavigation } from './policyNavigation';
+
+/** The screen the about page's "Terms & Conditions" pushes. */
+export const POLICY_SCREEN = 'privacy-policy';
+
+const cubitContext = createScopedContext<PolicyPageCubit>('PolicyPageCubit');
+
+/**
+ * The privacy policy's web address in the in-app web view, framed with the about page's record
+ * and a back button. Back closes it at once.
+ */
+export function PolicyPage({ url, page }: { url: string; page: AboutPageConfig }) {
+  const cubit = useOwnedHolder(() => new PolicyPageCubit());
+  const framed = useMemo(
+    () => copyAboutPageConfig(page, [...page.aboutActions], LeadingKind.backButton),
+    [page],
+  );
+  return (
+    <cubitContext.Provider value={cubit}>
+      <PageScaffold page={framed} body={<PolicyWebView url={url} />} />
+    </cubitContext.Provider>
+  );
+}
+
+/** Found from the configuration: the address bar of the web build must not choose the URL. */
+export function PolicyScreen() {
+  const config = useAppConfig();
+  const about = findRouteEntry(config.routes, ABOUT_ROUTE)?.page;
+  if (!(about instanceof AboutPageConfig)) {
+    throw new TypeError(`No about page is configured at ${ABOUT_ROUTE}`);
+  }
+  return <PolicyPage url={about.privacyPolicyUrl} page={about} />;
+}
+
+function PolicyWebView({ url }: { url: string }) {
+  const services = useAppServices();
+  const cubit = cubitContext.use();
+  const refreshing = useCubitState(cubit.pullToRefresh);
+  const theme = usePageTheme();
+  const [progress, setProgress] = useState(0);
+  const { View: WebView, assetPathOf } = services.platform.webView;
+
+  const shouldLoad = (target: string) => {
+    const decision = handlePolicyNavigation(target, url, (u) => assetPathOf(u) !== undefined);
+    if (!decision.allow && decision.launchOutside !== undefined) {
+      void openOutsideUrl(services, decision.launchOutside, theme);
+    }
+    return decision.allow;
+  };
+
+  return (
+    <View style={styles.stack}>
+      <WebView
+        source={{ url }}
+        mediaPlaybackRequiresUserGesture={false}
+        pullToRefresh={{ refreshing, onRefresh: () => cubit.pullToRefresh.pull() }}
+        onCreated={(controller) => storeWebViewController(cubit, controller)}
+        onProgress={(percent) => {
+          setProgress(percent);
+          onPolicyProgress(cubit, percent);
+        }}
+        onLoadStop={() => finishPolicyLoading(cubit)}
+        onLoadError={(failed) => {
+          if (assetPathOf(failed) !== POLICY_ERROR_PAGE) {
+            void cubit.controller?.loadFile(POLICY_ERROR_PAGE);
+          }
+          finishPolicyLoading(cubit);
+        }}
+        shouldLoad={shouldLoad}
+        testID="policy-web-view"
+      />
+      {progress !== 100 && (
+        <View style={styles.centre} pointerEvents="none">
+          <ActivityIndicator testID="policy-progress" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,85 @@
+import { createElement, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { WebViewPort, WebViewProps, WebViewSource } from './ports';
+import { assetPathUnder, assetUrlUnder, WEB_VIEW_ASSET_FOLDER } from './webViewAssets';
+import { FrameSession, type LoadFailure } from './webViewSessions';
+
+// The export carries the page assets unhashed under this folder of its own origin
+// (scripts/copy-web-view-assets.mjs), so a frame resolves relative links between them itself.
+function assetBase(): string {
+  const origin = typeof window === 'undefined' ? 'http://localhost' : window.location.origin;
+  return `${origin}/${WEB_VIEW_ASSET_FOLDER}/`;
+}
+
+function assetUrl(assetPath: string): string {
+  return assetUrlUnder(assetBase(), assetPath);
+}
+
+function assetPathOf(url: string): string | undefined {
+  let href: string;
+  try {
+    // The browser's parser settles "..", "." and escapes the way the frame would.
+    href = new URL(url, assetBase()).href;
+  } catch {
+    return undefined;
+  }
+  return assetPathUnder(assetBase(), href);
+}
+
+/**
+ * Fetches a URL before the frame loads it. Another origin answers opaquely, so there only a
+ * failure to connect shows.
+ */
+async function probeUrl(url: string): Promise<LoadFailure | undefined> {
+  const sameOrigin = new URL(url, window.location.href).origin === window.location.origin;
+  try {
+    const response = await fetch(
+      url,
+      sameOrigin ? { cache: 'no-cache' } : { mode: 'no-cors', cache: 'no-cache' },
+    );
+    if (sameOrigin && !response.ok) {
+      return { code: response.status, message: `HTTP ${response.status}` };
+    }
+    return undefined;
+  } catch (error) {
+    return { code: -1, message: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+function sourceUrl(source: WebViewSource): string {
+  return 'assetPath' in source ? assetUrl(source.assetPath) : source.url;
+}
+
+/** An iframe standing in for the web view; there is no pull gesture in a browser. */
+function FrameWebView(props: WebViewProps) {
+  const [session] = useState(() => new FrameSession({ probe: probeUrl, assetUrl }));
+  const frame = useRef<HTMLIFrameElement>(null);
+  const created = useRef(props.onCreated);
+  const initialUrl = useRef(sourceUrl(props.source));
+  useEffect(() => {
+    session.setCallbacks(props);
+  });
+  useEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    created.current(session);
+    session.attach(element, initialUrl.current);
+    return () => session.detach();
+  }, [session]);
+  return (
+    <View style={styles.fill} testID={props.testID}>
+      {createElement('iframe', { ref: frame, title: 'page', style: FRAME_STYLE })}
+    </View>
+  );
+}
+
+const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+
+const styles = StyleSheet.create({ fill: { flex: 1, alignSelf: 'stretch' } });
+
+export const webView = {
+  View: FrameWebView,
+  assetUrl,
+  assetPathOf,
+} satisfies WebViewPort;
