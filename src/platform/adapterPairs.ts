@@ -1,5 +1,9 @@
 // Each facility's native and web adapters export the same names, so the app imports one module
 // and the bundler picks the side. A missing or extra export on either side fails the typecheck.
+import type * as AudioNative from './audio.native';
+import type * as AudioWeb from './audio.web';
+import type * as AudioFilesNative from './audioFiles.native';
+import type * as AudioFilesWeb from './audioFiles.web';
 import type * as CrashNative from './crashReporter.native';
 import type * as CrashWeb from './crashReporter.web';
 import type * as DeviceNative from './deviceInfo.native';
@@ -29,6 +33,8 @@ type SameExports<A, B> = [Exclude<keyof A, keyof B>, Exclude<keyof B, keyof A>] 
   : { onlyNative: Exclude<keyof A, keyof B>; onlyWeb: Exclude<keyof B, keyof A> };
 
 export type AdapterPairsMatch = [
+  SameExports<typeof AudioNative, typeof AudioWeb>,
+  SameExports<typeof AudioFilesNative, typeof AudioFilesWeb>,
   SameExports<typeof CrashNative, typeof CrashWeb>,
   SameExports<typeof DeviceNative, typeof DeviceWeb>,
   SameExports<typeof FirebaseNative, typeof FirebaseWeb>,
@@ -42,6 +48,8 @@ export type AdapterPairsMatch = [
 ];
 
 export const adapterPairsMatch: AdapterPairsMatch = [
+  true,
+  true,
   true,
   true,
   true,

@@ -1,6 +1,8 @@
 import { Platform as RNPlatform } from 'react-native';
 
 import { noAds } from './ads';
+import { mediaSession, playerEngines } from './audio';
+import { assetLoader, documentsFolder } from './audioFiles';
 import { crashReporter } from './crashReporter';
 import { deviceInfo } from './deviceInfo';
 import { firebaseCore } from './firebase';
@@ -18,6 +20,7 @@ import { urlLauncher } from './urlLauncher';
 import { usageEventSink } from './usageEvents';
 
 export type * from './ports';
+export type * from './audioPorts';
 
 /** The device facilities of the platform the app runs on; `main` builds it once. */
 export function createPlatform(): Platform {
@@ -39,6 +42,10 @@ export function createPlatform(): Platform {
     ads: noAds,
     storeReview,
     launchScreen,
+    playerEngines,
+    mediaSession,
+    assets: assetLoader,
+    documents: documentsFolder,
   };
   return testHookEnabled ? withTestHook(platform) : platform;
 }

@@ -1,3 +1,5 @@
+import type { AssetLoader, DocumentsFolder, MediaSessionPort, PlayerEngineFactory } from './audioPorts';
+
 /** The device facilities the app reaches. Each has a native, a web and a fake side. */
 
 export interface PreferencesStore {
@@ -156,4 +158,10 @@ export interface Platform {
   ads: AdsPlatform;
   storeReview: StoreReview;
   launchScreen: LaunchScreen;
+  /** Audio players, one per background handler. */
+  playerEngines: PlayerEngineFactory;
+  /** The background audio service with its notification and lock-screen controls. */
+  mediaSession: MediaSessionPort;
+  assets: AssetLoader;
+  documents: DocumentsFolder;
 }

@@ -25,6 +25,12 @@ import type {
   UsageAnalyticsAgent,
   UsageEventParams,
 } from '#/platform/ports';
+import {
+  FakeAssetLoader,
+  FakeDocumentsFolder,
+  FakeMediaSessionPort,
+  FakePlayerEngines,
+} from './audio';
 
 /** Port calls of one fake platform, in the order they happened, e.g. "ads.requestConsent". */
 export type CallLog = string[];
@@ -281,6 +287,10 @@ export interface FakePlatform extends Platform {
   ads: FakeAds;
   storeReview: FakeStoreReview;
   launchScreen: FakeLaunchScreen;
+  playerEngines: FakePlayerEngines;
+  mediaSession: FakeMediaSessionPort;
+  assets: FakeAssetLoader;
+  documents: FakeDocumentsFolder;
 }
 
 export function fakePlatform(os: Platform['os'] = 'android'): FakePlatform {
@@ -302,5 +312,9 @@ export function fakePlatform(os: Platform['os'] = 'android'): FakePlatform {
     ads: new FakeAds(log),
     storeReview: new FakeStoreReview(),
     launchScreen: new FakeLaunchScreen(log),
+    playerEngines: new FakePlayerEngines(log),
+    mediaSession: new FakeMediaSessionPort(log),
+    assets: new FakeAssetLoader(),
+    documents: new FakeDocumentsFolder(),
   };
 }
