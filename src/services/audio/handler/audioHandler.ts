@@ -281,7 +281,7 @@ export abstract class AudioHandlerBase extends BaseAudioHandler {
   override async skipToQueueItem(index: number) {
     const queue = this.queue.getValue();
     if (index < 0 || index >= queue.length) return;
-    const child = this.player.shuffleModeEnabled ? this.player.shuffleIndices[index] : index;
+    const child = this.childAt(index);
     if (child === undefined) return;
     void this.player.seek(0, child);
   }
@@ -329,15 +329,26 @@ export abstract class AudioHandlerBase extends BaseAudioHandler {
     await this.seekRelative(-this.options.rewindIntervalMs);
   }
 
+  // Queue edits publish the list as it was before the edit with the edit applied: the player
+  // may already have republished its sequence while the edit was under way.
+
   override async addQueueItem(item: MediaItem) {
+    const before = this.queue.getValue();
     await this.player.addSource(this.childSource(item));
-    this.queue.next([...this.queue.getValue(), item]);
+    this.queue.next([...before, item]);
   }
 
-  /** Drops a queue entry from the source and the queue. */
-  protected async removeEntry(index: number) {
-    await this.player.removeSourceAt(index);
-    this.queue.next(this.queue.getValue().filter((_, i) => i !== index));
+  /** Drops a child from the source and its entry from the queue. */
+  protected async removeChild(childIndex: number) {
+    const before = this.queue.getValue();
+    const position = this.queuePositionOf(childIndex);
+    await this.player.removeSourceAt(childIndex);
+    this.queue.next(before.filter((_, i) => i !== position));
+  }
+
+  /** The child behind a queue position. */
+  protected childAt(queueIndex: number): number | undefined {
+    return this.player.shuffleModeEnabled ? this.player.shuffleIndices[queueIndex] : queueIndex;
   }
 
   override async stop() {
@@ -383,7 +394,7 @@ export abstract class AudioHandlerBase extends BaseAudioHandler {
   protected async handlePlayerError(error: unknown) {
     if (!isPlayerFailure(error)) return;
     const index = this.player.currentIndex;
-    if (index !== undefined) await this.removeEntry(index);
+    if (index !== undefined) await this.removeChild(index);
     await this.player.pause();
     await this.skipToQueueItem(0);
     this.reportNextError = true;
@@ -437,7 +448,8 @@ export class TrackAudioHandler extends AudioHandlerBase {
 
   // Of the track and podcast handlers, the track handler answers removal (its recovery removes too).
   override async removeQueueItemAt(index: number) {
-    await this.removeEntry(index);
+    const child = this.childAt(index);
+    if (child !== undefined) await this.removeChild(child);
   }
 }
 
@@ -503,7 +515,7 @@ export class RadioAudioHandler extends AudioHandlerBase {
     try {
       const index = this.player.currentIndex;
       if (error.kind === 'platform' && index !== undefined) {
-        await this.removeEntry(index);
+        await this.removeChild(index);
         this.customEvent.next(TRACK_ERROR_EVENT);
         await this.player.pause();
       }
@@ -513,7 +525,8 @@ export class RadioAudioHandler extends AudioHandlerBase {
   }
 
   override async removeQueueItemAt(index: number) {
-    await this.removeEntry(index);
+    const child = this.childAt(index);
+    if (child !== undefined) await this.removeChild(child);
   }
 
   // The base handler's defaults: a radio stream has no time to skip by.

@@ -424,7 +424,9 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   }
 
   async loadTrackArtwork(): Promise<void> {
-    const item = this.state.playingItem;
+    // The handler's own item: once the page is closed its state no longer follows the handler,
+    // and the watcher still sends the pictures of later items.
+    const item = this.handler?.mediaItem.getValue() ?? this.state.playingItem;
     if (!item) return;
     if (item.id.startsWith('https://') || item.id.startsWith('http://')) {
       this.update({ activeStatus: ActivePlayerStatus.imageError });
