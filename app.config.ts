@@ -8,6 +8,9 @@ const appTitle = process.env.EXPO_PUBLIC_APP_TITLE || 'سورة البقرة';
 export const VERSION_NAME = '1.0.1';
 export const VERSION_CODE = 1018;
 
+/** The media notification's channel (test/appIdentity.test.ts holds it to the app's setting). */
+export const AUDIO_CHANNEL_NAME = 'Audio Service Demo';
+
 /** The configured primary colour (test/appIdentity.test.ts holds the two together). */
 export const LAUNCH_BACKGROUND = '#035AA6';
 
@@ -34,5 +37,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     './plugins/withLeftToRightLayout',
+    ['./plugins/withAudioNotificationChannel', { name: AUDIO_CHANNEL_NAME }],
   ],
 });
