@@ -22,7 +22,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'default',
   platforms: ['android', 'ios', 'web'],
   android: { ...config.android, package: packageName, versionCode: VERSION_CODE },
-  ios: { ...config.ios, bundleIdentifier: packageName, buildNumber: String(VERSION_CODE) },
+  ios: {
+    ...config.ios,
+    bundleIdentifier: packageName,
+    buildNumber: String(VERSION_CODE),
+    // Background audio: the track player has no plug-in that would ask for it.
+    infoPlist: { ...config.ios?.infoPlist, UIBackgroundModes: ['audio'] },
+  },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-font',

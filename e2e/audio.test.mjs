@@ -13,7 +13,7 @@ const browserSession = (page) =>
     playbackState: navigator.mediaSession.playbackState,
   }));
 
-test('the web engine plays a generated track; the media session pauses and resumes it', async () => {
+test('the web engine plays a generated track with its picture as artwork; the media session pauses and resumes it', async () => {
   const app = await openApp('/');
   const { page } = app;
   await page.evaluate(() => window.__appTestHook.actions.playAudioPage());
@@ -32,6 +32,19 @@ test('the web engine plays a generated track; the media session pauses and resum
     `duration ${state.duration}, position ${state.position}`,
   );
   assert.deepEqual(await browserSession(page), { title: state.title, playbackState: 'playing' });
+
+  // After a second on the track, its embedded picture is the session's artwork.
+  await page.waitForFunction(
+    () =>
+      window.__appTestHook.actions.audioState().activeStatus === 'ActivePlayerStatus.imageChanged',
+  );
+  const artwork = await page.evaluate(async () => {
+    const src = navigator.mediaSession.metadata?.artwork[0]?.src;
+    const size = src ? (await (await fetch(src)).blob()).size : 0;
+    return { src, size };
+  });
+  assert.match(artwork.src, /^blob:/);
+  assert.ok(artwork.size > 1000, `artwork of ${artwork.size} bytes`);
 
   // The notification's pause and play, run as the browser would run them.
   await pressMediaSession(page, 'pause');

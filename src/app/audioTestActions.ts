@@ -31,6 +31,7 @@ export function registerAudioTestActions(services: AppServices): void {
       playingIndex: state?.playingIndex,
       title: state?.playingItem?.title,
       error: state?.error.title,
+      activeStatus: state?.activeStatus,
       handlerPlaying: handler?.playbackState.getValue().playing,
     };
   });

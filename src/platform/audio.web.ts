@@ -228,7 +228,10 @@ class HtmlAudioEngine<T> implements PlayerEngine<T> {
       this.el.currentTime = Math.max(0, positionMs) / 1000;
       if (this.state === 'completed') {
         this.setState('ready');
-        if (this.isPlaying) this.startElement();
+        if (this.isPlaying) {
+          this.startTicker();
+          this.startElement();
+        }
       }
     }
     this.position.next(this.positionMs);
@@ -328,6 +331,7 @@ class HtmlAudioEngine<T> implements PlayerEngine<T> {
     const next = this.seq.afterCompletion();
     if (next === undefined) {
       this.setState('completed');
+      this.stopTicker();
       this.position.next(this.positionMs);
       return;
     }
