@@ -79,6 +79,7 @@ export abstract class AudioHandlerBase extends BaseAudioHandler {
   protected readonly startIndex: number;
   protected reportNextError = true;
   private subscriptions: Subscription[] = [];
+  private released = false;
   /** The newest copy of each child's item, so a republished sequence keeps art and duration. */
   private readonly latestCopy = new Map<MediaItem, MediaItem>();
   private lastSequence: EngineSequenceState<MediaItem> | undefined;
@@ -117,6 +118,8 @@ export abstract class AudioHandlerBase extends BaseAudioHandler {
   private async startAudioHandler() {
     this.queue.next(this.initialQueue);
     await this.loadPlaylistSource();
+    // Disposed while the source was being set: there is no player left to follow.
+    if (this.released) return;
     this.subscriptions.push(
       this.player.playbackEvents.subscribe((e) => this.broadcastPlaybackState(e)),
       this.player.currentIndexStream.subscribe((i) => this.onCurrentIndex(i)),
@@ -365,6 +368,7 @@ export abstract class AudioHandlerBase extends BaseAudioHandler {
     if (!this.customActions.has(name)) return;
     switch (name) {
       case CustomAction.dispose:
+        this.released = true;
         await this.player.dispose();
         this.subscriptions.forEach((s) => s.unsubscribe());
         this.subscriptions = [];

@@ -6,7 +6,7 @@ import { MediaItem } from '../mediaItem';
 import { ActiveAudioCubit, setActiveAudioPage } from '../state/activeAudio';
 import { AudioPlayerState } from '../state/audioPlayerState';
 import { ActivePlayerStatus, TracksStatus } from '../state/enums';
-import { AudioTracksCubit, HANDLER_START_ERROR, NO_HANDLER_LOG } from './audioPlayerCubit';
+import { AudioTracksCubit, NO_HANDLER_LOG } from './audioPlayerCubit';
 
 const track = (sourceType: AudioSourceType, path: string, title = 'T') =>
   new AudioTrack(sourceType, path, new TrackMetadata({ title, artist: 'R' }));
@@ -138,13 +138,16 @@ describe('starting and replacing the background handler', () => {
     const cubit = s.page('/audio');
     await cubit.playPlaylistAt('/audio', 0, items(2));
     expect(cubit.state.activeStatus).toBe(ActivePlayerStatus.error);
-    expect(cubit.state.error).toBe(HANDLER_START_ERROR);
-    expect([HANDLER_START_ERROR.title, HANDLER_START_ERROR.message]).toEqual([
+    expect([cubit.state.error.title, cubit.state.error.message]).toEqual([
       'Error',
       'An error has occurred while initializing audio handler.',
     ]);
     expect(s.audio.holder.audioHandler).toBeUndefined();
     expect(s.devLines).toEqual([NO_HANDLER_LOG]);
+    // A second failure is shown again.
+    const first = cubit.state.error;
+    await cubit.playPlaylistAt('/audio', 0, items(2));
+    expect(cubit.state.error).not.toBe(first);
   });
 
   it('a page made while it owns the handler attaches to it', async () => {

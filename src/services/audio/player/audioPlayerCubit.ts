@@ -24,10 +24,9 @@ export const ARTWORK_SETTLE_MS = 1000;
 /** A position this close to the end of the last item ends the playlist. */
 const END_OF_PLAYLIST_MARGIN_MS = 200;
 
-export const HANDLER_START_ERROR = new ErrorMessage(
-  'Error',
-  'An error has occurred while initializing audio handler.',
-);
+/** A new message each time, so a second failing start shows again. */
+export const handlerStartError = () =>
+  new ErrorMessage('Error', 'An error has occurred while initializing audio handler.');
 export const NO_HANDLER_LOG = 'audioHandler is null, TRY RUNNING IN RELEASE MODE';
 
 interface LoadTexts {
@@ -240,7 +239,7 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       handler = await this.audio.startAudioService(this.playerType, this.activeAudio, index, items);
     } catch (error) {
       this.audio.consoleLog(errorText(error));
-      this.update({ activeStatus: ActivePlayerStatus.error, error: HANDLER_START_ERROR });
+      this.update({ activeStatus: ActivePlayerStatus.error, error: handlerStartError() });
     }
     this.handlerHolder = this.audio.holder;
     await this.handlerHolder.setAudioHandler(handler);
