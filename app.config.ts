@@ -17,6 +17,9 @@ const adAppIdIos =
 export const VERSION_NAME = version.versionName;
 export const VERSION_CODE = version.versionCode;
 
+/** The media notification's channel (test/appIdentity.test.ts holds it to the app's setting). */
+export const AUDIO_CHANNEL_NAME = 'Audio Service Demo';
+
 /** The configured primary colour (test/appIdentity.test.ts holds the two together). */
 export const LAUNCH_BACKGROUND = '#035AA6';
 
@@ -28,7 +31,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'default',
   platforms: ['android', 'ios', 'web'],
   android: { ...config.android, package: packageName, versionCode: VERSION_CODE },
-  ios: { ...config.ios, bundleIdentifier: packageName, buildNumber: String(VERSION_CODE) },
+  ios: {
+    ...config.ios,
+    bundleIdentifier: packageName,
+    buildNumber: String(VERSION_CODE),
+    // Background audio: the track player has no plug-in that would ask for it.
+    infoPlist: { ...config.ios?.infoPlist, UIBackgroundModes: ['audio'] },
+  },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-font',
@@ -46,5 +55,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['react-native-google-mobile-ads', { androidAppId: adAppIdAndroid, iosAppId: adAppIdIos }],
     './plugins/withWebViewAssets',
     './plugins/withLinkQueries',
+    ['./plugins/withAudioNotificationChannel', { name: AUDIO_CHANNEL_NAME }],
   ],
 });

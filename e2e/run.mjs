@@ -25,6 +25,8 @@ const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // The audio tests start playback from a script, with no click to allow it.
+  '--autoplay-policy=no-user-gesture-required',
   // Second line of defence behind request routing: no name resolves except loopback.
   '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
 ];

@@ -1,7 +1,8 @@
-import appConfigFactory, { LAUNCH_BACKGROUND } from '../app.config';
+import appConfigFactory, { AUDIO_CHANNEL_NAME, LAUNCH_BACKGROUND } from '../app.config';
 import { argbToCss } from '#/common/color';
 import { appConfig } from '#/config';
 import { CONFIGURED_COLOR_SCHEME } from '#/config/build/themes';
+import { audioServiceConfig } from '#/services/audio/audioService';
 
 describe('native build identity', () => {
   it('carries the package name, version name and version code the app reports', () => {
@@ -34,5 +35,9 @@ describe('native build identity', () => {
 
   it('shows the launch screen in the configured primary colour', () => {
     expect(LAUNCH_BACKGROUND).toBe(argbToCss(CONFIGURED_COLOR_SCHEME.primary));
+  });
+
+  it('names the media notification channel as the audio service does', () => {
+    expect(AUDIO_CHANNEL_NAME).toBe(audioServiceConfig('any').notificationChannelName);
   });
 });

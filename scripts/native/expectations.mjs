@@ -21,10 +21,12 @@ export const ALLOWED_PERMISSIONS = {
   'android.permission.ACCESS_NETWORK_STATE':
     'expo-image, @react-native-community/netinfo, @sentry/react-native, react-native-flurry-sdk, react-native-google-mobile-ads',
   'android.permission.ACCESS_WIFI_STATE': '@react-native-community/netinfo',
-  'android.permission.WAKE_LOCK': 'react-native-track-player, react-native-google-mobile-ads',
-  'android.permission.FOREGROUND_SERVICE': "react-native-track-player's playback service",
+  'android.permission.WAKE_LOCK':
+    'react-native-track-player (keeps playing with the screen off), react-native-google-mobile-ads',
+  'android.permission.FOREGROUND_SERVICE':
+    'react-native-track-player 5: its media3 playback service runs in the foreground',
   'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK':
-    "react-native-track-player's playback service",
+    "react-native-track-player 5: the playback service's foreground type (Android 14+)",
   'android.permission.VIBRATE': "the Expo template's optional block; react-native-flurry-sdk",
   // Up to Android 12 only (maxSdkVersion 32).
   'android.permission.READ_EXTERNAL_STORAGE':
@@ -45,7 +47,7 @@ export const ALLOWED_COMPONENTS = {
   '.BrowserProxyActivity': 'expo-web-browser',
   '.RNCWebViewFileProvider': 'react-native-webview',
   'com.doublesymmetry.trackplayer.service.MusicService':
-    'react-native-track-player: background playback, media buttons (exported)',
+    'react-native-track-player 5: background playback, the media notification, media buttons and controllers (exported)',
   'com.google.firebase.components.ComponentDiscoveryService': '@react-native-firebase/app',
   'io.invertase.firebase.app.ReactNativeFirebaseAppInitProvider':
     '@react-native-firebase/app: starts Firebase with the app',
@@ -228,6 +230,35 @@ export const EXPECTATIONS = [
     action: 'android.intent.action.VIEW',
     scheme,
   })),
+
+  // Background audio (react-native-track-player 5, autolinked; plugins/withAudioNotificationChannel)
+  {
+    label: 'the playback service runs in the foreground as media playback',
+    kind: 'component',
+    element: 'service',
+    name: 'com.doublesymmetry.trackplayer.service.MusicService',
+    attributes: { 'android:foregroundServiceType': 'mediaPlayback', 'android:exported': 'true' },
+  },
+  {
+    label: 'foreground service permission',
+    kind: 'permission',
+    name: 'android.permission.FOREGROUND_SERVICE',
+  },
+  {
+    label: 'media-playback foreground service permission',
+    kind: 'permission',
+    name: 'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  },
+  { label: 'wake lock for playback', kind: 'permission', name: 'android.permission.WAKE_LOCK' },
+  {
+    label: 'the media notification channel has the configured name',
+    kind: 'resource',
+    type: 'string',
+    name: 'default_notification_channel_name',
+    equals: (config) =>
+      pluginProps(config, './plugins/withAudioNotificationChannel')?.name ??
+      'a name from the withAudioNotificationChannel entry of app.config.ts',
+  },
 
   // Nothing the app does not use
   {

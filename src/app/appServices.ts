@@ -10,6 +10,8 @@ import {
 } from '#/services/ads';
 import { AnalyticsNavigationListener } from '#/services/analytics/analyticsNavigationListener';
 import { UsageEvents } from '#/services/analytics/usageEvents';
+import { audioServiceConfig } from '#/services/audio/audioService';
+import { BackgroundAudio } from '#/services/audio/backgroundAudio';
 import { ActiveAudioCubit } from '#/services/audio/state/activeAudio';
 import { PingService } from '#/services/ping';
 import { RatePromptService, type RateDialogRequest } from '#/services/rating';
@@ -56,6 +58,14 @@ export function createAppServices(platform: Platform, config: AppConfig): AppRun
     consent,
     analytics: new AnalyticsNavigationListener(platform.preferences),
     activeAudio: new ActiveAudioCubit(),
+    audio: new BackgroundAudio({
+      engines: platform.playerEngines,
+      mediaSession: platform.mediaSession,
+      config: audioServiceConfig(config.packageName),
+      assets: platform.assets,
+      files: platform.files,
+      preferences: platform.preferences,
+    }),
     snackBars: createHostRegistry<SnackBarRequest>(),
     rateDialogs,
   };

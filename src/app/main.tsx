@@ -3,6 +3,7 @@ import { createPlatform, type Platform } from '#/platform';
 import { AppRoot } from './AppRoot';
 import { createAppServices } from './appServices';
 import { AppStateHolder } from './appStateHolder';
+import { registerAudioTestActions } from './audioTestActions';
 import { benchBypassesStartup } from './startup/benchFlag';
 import { ensureUiBinding, showRootView } from './startup/rootView';
 import { runGuardedApp, type StartupUi } from './startup/startup';
@@ -22,6 +23,7 @@ export function main(platform: Platform = createPlatform()): void {
   ensureUiBinding();
   const stateHolder = new AppStateHolder(platform.preferences);
   const services = createAppServices(platform, appConfig());
+  registerAudioTestActions(services);
   if (benchBypassesStartup()) {
     appUi.runRootView(services, stateHolder);
     return;

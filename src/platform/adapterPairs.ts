@@ -4,6 +4,8 @@ import type * as AdsNative from './ads.native';
 import type * as AdsWeb from './ads.web';
 import type * as ConnectivityNative from './connectivity.native';
 import type * as ConnectivityWeb from './connectivity.web';
+import type * as AudioNative from './audio.native';
+import type * as AudioWeb from './audio.web';
 import type * as CrashNative from './crashReporter.native';
 import type * as CrashWeb from './crashReporter.web';
 import type * as DeviceNative from './deviceInfo.native';
@@ -44,6 +46,7 @@ type SameExports<A, B> = [Exclude<keyof A, keyof B>, Exclude<keyof B, keyof A>] 
 
 export type AdapterPairsMatch = [
   SameExports<typeof AdsNative, typeof AdsWeb>,
+  SameExports<typeof AudioNative, typeof AudioWeb>,
   SameExports<typeof CrashNative, typeof CrashWeb>,
   SameExports<typeof DeviceNative, typeof DeviceWeb>,
   SameExports<typeof FirebaseNative, typeof FirebaseWeb>,
@@ -63,6 +66,7 @@ export type AdapterPairsMatch = [
 ];
 
 export const adapterPairsMatch: AdapterPairsMatch = [
+  true,
   true,
   true,
   true,

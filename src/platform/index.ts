@@ -1,6 +1,7 @@
 import { Platform as RNPlatform } from 'react-native';
 
 import { adsPort } from './ads';
+import { mediaSession, playerEngines } from './audio';
 import { crashReporter } from './crashReporter';
 import { deviceInfo } from './deviceInfo';
 import { firebaseCore } from './firebase';
@@ -25,6 +26,7 @@ import { wallpaperSetter } from './wallpaper';
 import { webView } from './webView';
 
 export type * from './ports';
+export type * from './audioPorts';
 
 /** The device facilities of the platform the app runs on; `main` builds it once. */
 export function createPlatform(): Platform {
@@ -52,6 +54,8 @@ export function createPlatform(): Platform {
     shareSheet,
     wallpaper: wallpaperSetter,
     webView,
+    playerEngines,
+    mediaSession,
   };
   return testHookEnabled ? withTestHook(platform) : platform;
 }

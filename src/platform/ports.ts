@@ -1,3 +1,5 @@
+import type { MediaSessionPort, PlayerEngineFactory } from './audioPorts';
+
 /** The device facilities the app reaches. Each has a native, a web and a fake side. */
 import type { ComponentType } from 'react';
 
@@ -284,4 +286,8 @@ export interface Platform {
   shareSheet: ShareSheet;
   wallpaper: WallpaperSetter;
   webView: WebViewPort;
+  /** Audio players, one per background handler. */
+  playerEngines: PlayerEngineFactory;
+  /** The background audio service with its notification and lock-screen controls. */
+  mediaSession: MediaSessionPort;
 }

@@ -117,6 +117,7 @@ export function withTestHook(platform: Platform): Platform {
   hook.ads = scripted.script;
   window.__appTestHook = hook;
   tapDevLog((line) => hook.devLog.push(line));
+  tapMediaSession(hook);
   return {
     ...platform,
     ads: scripted.ads,
@@ -185,6 +186,27 @@ export function withTestHook(platform: Platform): Platform {
               return platform.wallpaper.setWallpaperFromFile(filePath, wallpaperLocation);
             },
           },
+  };
+}
+
+/**
+ * Keeps the handlers the app gives the browser's media session, so a test can press the
+ * notification's buttons: `actions.mediaSessionAction("pause")` runs what the browser would.
+ */
+function tapMediaSession(hook: AppTestHook) {
+  const session = typeof navigator === 'undefined' ? undefined : navigator.mediaSession;
+  if (!session) return;
+  const handlers = new Map<MediaSessionAction, MediaSessionActionHandler>();
+  const setActionHandler = session.setActionHandler.bind(session);
+  session.setActionHandler = (action, handler) => {
+    if (handler) handlers.set(action, handler);
+    else handlers.delete(action);
+    setActionHandler(action, handler);
+  };
+  hook.actions.mediaSessionAction = (action, details) => {
+    const handler = handlers.get(action as MediaSessionAction);
+    if (!handler) throw new Error(`No media session handler for ${String(action)}`);
+    handler({ action: action as MediaSessionAction, ...(details as object) });
   };
 }
 

@@ -6,13 +6,34 @@
 export interface WebFileStore {
   write(path: string, bytes: Uint8Array): void;
   read(path: string): Uint8Array | undefined;
+  /**
+   * An address the browser can load for a path: one of our files becomes an object URL (made
+   * anew when the file was rewritten); any other address is given back as it is.
+   */
+  urlOf(path: string): string;
 }
 
 export function createWebFileStore(): WebFileStore {
   const files = new Map<string, Uint8Array>();
+  const urls = new Map<string, string>();
   return {
-    write: (path, bytes) => void files.set(path, bytes.slice()),
+    write(path, bytes) {
+      files.set(path, bytes.slice());
+      const stale = urls.get(path);
+      if (stale !== undefined) URL.revokeObjectURL(stale);
+      urls.delete(path);
+    },
     read: (path) => files.get(path),
+    urlOf(path) {
+      const bytes = files.get(path);
+      if (!bytes) return path;
+      let url = urls.get(path);
+      if (url === undefined) {
+        url = URL.createObjectURL(new Blob([bytes.slice()]));
+        urls.set(path, url);
+      }
+      return url;
+    },
   };
 }
 

@@ -9,6 +9,7 @@ import type {
   NativeAdUnitRegistry,
 } from '#/services/ads';
 import type { UsageEvents } from '#/services/analytics/usageEvents';
+import type { BackgroundAudio } from '#/services/audio/backgroundAudio';
 import type { ActiveAudioCubit } from '#/services/audio/state/activeAudio';
 import type { PingService } from '#/services/ping';
 import type { RateDialogHosts, RatePromptService } from '#/services/rating';
@@ -30,6 +31,8 @@ export interface AppServices {
   readonly consent: ConsentHelper;
   /** Which page owns the background audio. */
   readonly activeAudio: ActiveAudioCubit;
+  /** The one background audio handler and what the audio state holders need to drive it. */
+  readonly audio: BackgroundAudio;
   readonly snackBars: SnackBarHosts;
   readonly rateDialogs: RateDialogHosts;
 }

@@ -39,6 +39,7 @@ import type {
   UsageAnalyticsAgent,
   UsageEventParams,
 } from '#/platform/ports';
+import { FakeMediaSessionPort, FakePlayerEngines } from './audio';
 import { FakeWebViewPort } from './webView';
 
 export { FakeWebViewController, FakeWebViewPort, type FakeWebViewHandle } from './webView';
@@ -428,6 +429,8 @@ export interface FakePlatform extends Platform {
   shareSheet: FakeShareSheet;
   wallpaper: FakeWallpaper;
   webView: FakeWebViewPort;
+  playerEngines: FakePlayerEngines;
+  mediaSession: FakeMediaSessionPort;
 }
 
 export function fakePlatform(os: Platform['os'] = 'android'): FakePlatform {
@@ -456,5 +459,7 @@ export function fakePlatform(os: Platform['os'] = 'android'): FakePlatform {
     shareSheet: new FakeShareSheet(log),
     wallpaper: new FakeWallpaper(log),
     webView: new FakeWebViewPort(),
+    playerEngines: new FakePlayerEngines(log),
+    mediaSession: new FakeMediaSessionPort(log),
   };
 }

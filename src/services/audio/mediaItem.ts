@@ -1,5 +1,10 @@
 import type { ValueObject } from '#/common/equality';
 
+type MediaItemFields = Pick<
+  MediaItem,
+  'id' | 'title' | 'artist' | 'album' | 'artUri' | 'durationMs'
+>;
+
 /** One playable item as the background handler publishes it. */
 export class MediaItem implements ValueObject {
   constructor(
@@ -11,6 +16,17 @@ export class MediaItem implements ValueObject {
     readonly durationMs?: number,
     readonly extras?: Readonly<Record<string, string | number | boolean>>,
   ) {}
+
+  /** A new item with the given fields replaced. */
+  copyWith(changes: Partial<MediaItemFields>): MediaItem {
+    const f = { ...this.fields(), ...changes };
+    return new MediaItem(f.id, f.title, f.artist, f.album, f.artUri, f.durationMs, this.extras);
+  }
+
+  private fields(): MediaItemFields {
+    const { id, title, artist, album, artUri, durationMs } = this;
+    return { id, title, artist, album, artUri, durationMs };
+  }
 
   props(): readonly unknown[] {
     // Items are told apart by their id, as the media session does.

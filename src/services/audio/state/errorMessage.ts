@@ -6,6 +6,8 @@ export class ErrorMessage {
   constructor(
     readonly title: string,
     readonly message: string,
+    /** The failure behind the message, for a recovery that tells failures apart. */
+    readonly cause?: unknown,
   ) {}
 
   static readonly empty = new ErrorMessage('', '');

@@ -1,0 +1,38 @@
+import { AudioPageConfig } from '#/config';
+import { registerTestAction } from '#/platform/testHook';
+import { AudioTracksCubit } from '#/services/audio/player/audioPlayerCubit';
+import type { AppServices } from '#/shell/appServices';
+
+/**
+ * Browser-test entry points of the background audio (test build only): start the audio page's
+ * tracks as its page would, and read what the state holder and the handler show.
+ */
+export function registerAudioTestActions(services: AppServices): void {
+  let cubit: AudioTracksCubit | undefined;
+  registerTestAction('playAudioPage', async () => {
+    const page = services.config.routes
+      .map((r) => r.page)
+      .find((p): p is AudioPageConfig => p instanceof AudioPageConfig);
+    if (!page) throw new Error('This build has no audio page');
+    cubit?.close();
+    cubit = new AudioTracksCubit(page.route, services.activeAudio, services.audio);
+    await cubit.loadAudioTracks(page.playlist);
+    await cubit.playPlaylistAt(page.route, 0, cubit.state.playlist);
+  });
+  registerTestAction('audioState', () => {
+    const state = cubit?.state;
+    const handler = services.audio.holder.audioHandler;
+    return {
+      activeAudio: services.activeAudio.state.id,
+      isPlaying: state?.isPlaying,
+      position: state?.position,
+      duration: state?.duration,
+      processingState: state?.processingState,
+      playingIndex: state?.playingIndex,
+      title: state?.playingItem?.title,
+      error: state?.error.title,
+      activeStatus: state?.activeStatus,
+      handlerPlaying: handler?.playbackState.getValue().playing,
+    };
+  });
+}

@@ -1,0 +1,251 @@
+import { createAudioPorts } from './audio.web';
+import type { EngineSource, MediaSessionCommand, MediaSessionConfig } from './audioPorts';
+
+type EngineDeps = NonNullable<Parameters<typeof createAudioPorts>[0]>;
+type SessionDeps = ReturnType<NonNullable<Parameters<typeof createAudioPorts>[1]>>;
+
+/** An <audio> element that loads whatever `durations` says about its src. */
+class FakeAudio {
+  src = '';
+  currentTime = 0;
+  duration = NaN;
+  playbackRate = 1;
+  paused = true;
+  error: { code: number; message: string } | null = null;
+  buffered = { length: 0, start: () => 0, end: () => 0 };
+  played: string[] = [];
+  private listeners = new Map<string, Set<() => void>>();
+
+  constructor(private readonly durations: Record<string, number | 'fail'>) {}
+
+  addEventListener(name: string, fn: () => void) {
+    if (!this.listeners.has(name)) this.listeners.set(name, new Set());
+    this.listeners.get(name)!.add(fn);
+  }
+  removeEventListener(name: string, fn: () => void) {
+    this.listeners.get(name)?.delete(fn);
+  }
+  dispatch(name: string) {
+    [...(this.listeners.get(name) ?? [])].forEach((fn) => fn());
+  }
+  load() {
+    const answer = this.durations[this.src];
+    if (answer === undefined) return;
+    queueMicrotask(() => {
+      if (answer === 'fail') {
+        this.error = { code: 4, message: 'MEDIA_ELEMENT_ERROR: Format error' };
+        this.dispatch('error');
+      } else {
+        this.duration = answer;
+        this.currentTime = 0;
+        this.dispatch('loadedmetadata');
+      }
+    });
+  }
+  async play() {
+    this.paused = false;
+    this.played.push(this.src);
+  }
+  pause() {
+    this.paused = true;
+  }
+  removeAttribute(name: string) {
+    if (name === 'src') this.src = '';
+  }
+}
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+function engines(durations: Record<string, number | 'fail'>) {
+  const elements: FakeAudio[] = [];
+  const deps: EngineDeps = {
+    createElement: () => {
+      const el = new FakeAudio(durations);
+      elements.push(el);
+      return el as unknown as HTMLAudioElement;
+    },
+    resolveAsset: (m) => `/assets/${m}.mp3`,
+  };
+  return {
+    factory: createAudioPorts(deps, () => ({
+      session: undefined,
+      makeMetadata: (i) => i as MediaMetadata,
+    })).playerEngines,
+    elements,
+  };
+}
+
+const src = (name: string, asset?: number): EngineSource<string> => ({
+  uri: `https://a.invalid/${name}.mp3`,
+  kind: 'auto',
+  tag: name,
+  ...(asset !== undefined && { asset }),
+});
+
+describe('the web player engine', () => {
+  it('loads the start child, packed assets from their bundled URL, and answers its duration; a stream has none', async () => {
+    const { factory, elements } = engines({
+      '/assets/7.mp3': 12.5,
+      'https://a.invalid/live.mp3': Infinity,
+    });
+    const engine = factory.createPlayer<string>();
+    await expect(
+      engine.setSources([src('x'), src('y', 7)], { initialIndex: 1, initialPositionMs: 0 }),
+    ).resolves.toBe(12_500);
+    expect(elements[0]!.src).toBe('/assets/7.mp3');
+    expect(engine.processingState).toBe('ready');
+    await expect(
+      engine.setSources([src('live')], { initialIndex: 0, initialPositionMs: 0 }),
+    ).resolves.toBeUndefined();
+  });
+
+  it('fails with a player failure when the start child cannot be loaded', async () => {
+    const { factory } = engines({ 'https://a.invalid/bad.mp3': 'fail' });
+    const engine = factory.createPlayer<string>();
+    await expect(
+      engine.setSources([src('bad')], { initialIndex: 0, initialPositionMs: 0 }),
+    ).rejects.toMatchObject({ name: 'PlayerError', kind: 'player' });
+  });
+
+  it.each([
+    ['off', ['https://a.invalid/b.mp3'], 'completed'],
+    ['all', ['https://a.invalid/b.mp3', 'https://a.invalid/a.mp3'], 'ready'],
+    ['one', ['https://a.invalid/b.mp3', 'https://a.invalid/b.mp3'], 'ready'],
+  ] as const)(
+    'at the end of the last child with loop %s it plays %j and is %s',
+    async (loop, played, state) => {
+      const { factory, elements } = engines({
+        'https://a.invalid/a.mp3': 5,
+        'https://a.invalid/b.mp3': 5,
+      });
+      const engine = factory.createPlayer<string>();
+      await engine.setSources([src('a'), src('b')], { initialIndex: 1, initialPositionMs: 0 });
+      await engine.setLoopMode(loop);
+      await engine.play();
+      elements[0]!.dispatch('ended');
+      await settle();
+      expect(elements[0]!.played).toEqual(played);
+      expect(engine.processingState).toBe(state);
+      if (state === 'completed') expect(engine.positionMs).toBe(5_000);
+      await engine.dispose();
+    },
+  );
+
+  it('moves to the next child when one ends, with the current index told', async () => {
+    const { factory, elements } = engines({
+      'https://a.invalid/a.mp3': 5,
+      'https://a.invalid/b.mp3': 6,
+    });
+    const engine = factory.createPlayer<string>();
+    const indices: (number | undefined)[] = [];
+    engine.currentIndexStream.subscribe((i) => indices.push(i));
+    await engine.setSources([src('a'), src('b')], { initialIndex: 0, initialPositionMs: 0 });
+    await engine.play();
+    elements[0]!.dispatch('ended');
+    await settle();
+    expect(indices).toEqual([undefined, 0, 1]);
+    expect(engine.durationMs).toBe(6_000);
+    expect(engine.hasNext).toBe(false);
+    await engine.dispose();
+  });
+
+  it('gives each engine its own element, and a disposed one lets go of its file', async () => {
+    const { factory, elements } = engines({ 'https://a.invalid/a.mp3': 5 });
+    const first = factory.createPlayer<string>();
+    const second = factory.createPlayer<string>();
+    await first.setSources([src('a')], { initialIndex: 0, initialPositionMs: 0 });
+    await second.setSources([src('a')], { initialIndex: 0, initialPositionMs: 0 });
+    await second.play();
+    await first.dispose();
+    await first.stop();
+    expect(elements).toHaveLength(2);
+    expect(elements[0]!.src).toBe('');
+    expect(elements[1]!.paused).toBe(false);
+    await second.dispose();
+  });
+});
+
+describe('the web media session', () => {
+  function session() {
+    const handlers = new Map<string, ((d: MediaSessionActionDetails) => void) | null>();
+    const browser = {
+      metadata: null as unknown,
+      playbackState: 'none',
+      setActionHandler: (name: string, fn: ((d: MediaSessionActionDetails) => void) | null) =>
+        handlers.set(name, fn),
+      setPositionState: () => {},
+    };
+    const deps: SessionDeps = {
+      session: browser as unknown as MediaSession,
+      makeMetadata: (init) => init as MediaMetadata,
+    };
+    const port = createAudioPorts(
+      { createElement: () => ({}) as HTMLAudioElement, resolveAsset: () => '' },
+      () => deps,
+    ).mediaSession;
+    const act = (name: string, details: Partial<MediaSessionActionDetails> = {}) =>
+      handlers.get(name)?.({ action: name as MediaSessionAction, ...details });
+    return { port, browser, handlers, act };
+  }
+
+  const state = {
+    processingState: 'ready',
+    playing: true,
+    controls: [
+      { action: 'skipToPrevious', label: 'Previous' },
+      { action: 'pause', label: 'Pause' },
+      { action: 'stop', label: 'Stop' },
+      { action: 'skipToNext', label: 'Next' },
+    ],
+    systemActions: ['seek'],
+    compactActionIndices: [0, 1, 3],
+    repeatMode: 'none',
+    shuffleMode: 'none',
+    positionMs: 0,
+    bufferedPositionMs: 0,
+    speed: 1,
+    queueIndex: 0,
+  } as const;
+
+  it('answers the browser actions of the published controls for the newest session only', async () => {
+    const { port, browser, act } = session();
+    const first: MediaSessionCommand[] = [];
+    const second: MediaSessionCommand[] = [];
+    const old = await port.start({} as MediaSessionConfig, (c) => first.push(c));
+    const current = await port.start({} as MediaSessionConfig, (c) => second.push(c));
+    old.setMediaItem({ id: 'o', title: 'Old' });
+    current.setPlaybackState(state);
+    current.setMediaItem({ id: 'n', title: 'New', artist: 'A', artUri: 'blob:art' });
+    expect(browser.metadata).toEqual({
+      title: 'New',
+      artist: 'A',
+      album: '',
+      artwork: [{ src: 'blob:art' }],
+    });
+    expect(browser.playbackState).toBe('playing');
+
+    act('play');
+    act('pause');
+    act('nexttrack');
+    act('previoustrack');
+    act('stop');
+    act('seekto', { seekTime: 3 });
+    act('seekforward');
+    expect(first).toEqual([]);
+    expect(second).toEqual([
+      { type: 'play' },
+      { type: 'pause' },
+      { type: 'skipToNext' },
+      { type: 'skipToPrevious' },
+      { type: 'stop' },
+      { type: 'seek', positionMs: 3_000 },
+    ]);
+
+    current.release();
+    expect(browser.playbackState).toBe('none');
+    act('play');
+    expect(second).toHaveLength(6);
+  });
+});

@@ -1,0 +1,537 @@
+import { Asset } from 'expo-asset';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { distinctUntilChanged } from 'rxjs/operators';
+
+import {
+  type EnginePlaybackEvent,
+  type EngineProcessingState,
+  type EngineSequenceState,
+  type EngineSource,
+  type MediaAction,
+  type MediaSession,
+  type MediaSessionCommand,
+  type MediaSessionItem,
+  type MediaSessionPlaybackState,
+  type MediaSessionPort,
+  PlayerError,
+  type PlayerEngine,
+  type PlayerEngineFactory,
+} from './audioPorts';
+import { AudioSequence } from './audioSequence';
+import { webFileStore } from './webFileStore';
+
+// The web has no background service: each handler gets its own <audio> element, and the
+// sequence, loop and shuffle order live in AudioSequence. The Media Session API stands in for
+// the notification and the lock screen.
+
+/** How often the position is told while playing. */
+const POSITION_TICK_MS = 200;
+
+type AudioElementLike = Pick<
+  HTMLAudioElement,
+  | 'src'
+  | 'currentTime'
+  | 'duration'
+  | 'playbackRate'
+  | 'paused'
+  | 'buffered'
+  | 'error'
+  | 'play'
+  | 'pause'
+  | 'load'
+  | 'removeAttribute'
+  | 'addEventListener'
+  | 'removeEventListener'
+>;
+
+interface WebAudioDeps {
+  createElement: () => AudioElementLike;
+  resolveAsset: (assetModule: number) => string;
+  random?: () => number;
+}
+
+const browserDeps = (): WebAudioDeps => ({
+  createElement: () => new Audio(),
+  resolveAsset: (assetModule) => Asset.fromModule(assetModule).uri,
+});
+
+/** NaN and Infinity (a stream) mean the length is not known. */
+function knownMs(seconds: number): number | undefined {
+  return Number.isFinite(seconds) ? Math.round(seconds * 1000) : undefined;
+}
+
+function mediaErrorToPlayerError(error: MediaError | null): PlayerError {
+  const code = error?.code;
+  // 2 is MEDIA_ERR_NETWORK; 3 decode and 4 "not supported" are the player's own failures.
+  const kind = code === 2 ? 'connection' : code === 3 || code === 4 ? 'player' : 'platform';
+  return new PlayerError(kind, error?.message || `media error ${code ?? 'unknown'}`, code);
+}
+
+class HtmlAudioEngine<T> implements PlayerEngine<T> {
+  private readonly el: AudioElementLike;
+  private readonly seq: AudioSequence<T>;
+  private state: EngineProcessingState = 'idle';
+  private isPlaying = false;
+  private rate = 1;
+  private loadId = 0;
+  private ticker: ReturnType<typeof setInterval> | undefined;
+  private disposed = false;
+  private readonly detach: () => void;
+
+  private readonly events = new Subject<EnginePlaybackEvent>();
+  private readonly index = new BehaviorSubject<number | undefined>(undefined);
+  private readonly sequence = new BehaviorSubject<EngineSequenceState<T> | undefined>(undefined);
+  private readonly duration = new BehaviorSubject<number | undefined>(undefined);
+  private readonly position = new Subject<number>();
+  private readonly failures = new Subject<PlayerError>();
+
+  readonly playbackEvents = this.events.asObservable();
+  readonly currentIndexStream = this.index.asObservable();
+  readonly sequenceStateStream = this.sequence.asObservable();
+  readonly durationStream = this.duration.pipe(distinctUntilChanged());
+  readonly positionStream = this.position.asObservable();
+  readonly errors = this.failures.asObservable();
+
+  constructor(private readonly deps: WebAudioDeps) {
+    this.el = deps.createElement();
+    this.seq = new AudioSequence<T>(deps.random);
+    const on: [string, () => void][] = [
+      ['waiting', () => this.isPlaying && this.setState('buffering')],
+      ['playing', () => this.setState('ready')],
+      ['durationchange', () => this.duration.next(knownMs(this.el.duration))],
+      ['progress', () => this.emitEvent()],
+      ['seeked', () => this.position.next(this.positionMs)],
+      ['ended', () => void this.onEnded()],
+      ['error', () => this.onPlaybackError()],
+    ];
+    for (const [name, fn] of on) this.el.addEventListener(name, fn);
+    this.detach = () => on.forEach(([name, fn]) => this.el.removeEventListener(name, fn));
+  }
+
+  get playing() {
+    return this.isPlaying;
+  }
+  get processingState() {
+    return this.state;
+  }
+  get positionMs() {
+    if (this.state === 'completed') return this.durationMs ?? 0;
+    return Math.round(this.el.currentTime * 1000);
+  }
+  get bufferedPositionMs() {
+    const ranges = this.el.buffered;
+    const t = this.el.currentTime;
+    for (let i = 0; i < (ranges?.length ?? 0); i++) {
+      if (ranges.start(i) <= t && t <= ranges.end(i)) return Math.round(ranges.end(i) * 1000);
+    }
+    return 0;
+  }
+  get durationMs() {
+    return this.duration.getValue();
+  }
+  get speed() {
+    return this.rate;
+  }
+  get loopMode() {
+    return this.seq.loopMode;
+  }
+  get shuffleModeEnabled() {
+    return this.seq.shuffleModeEnabled;
+  }
+  get shuffleIndices() {
+    return this.seq.shuffleIndices;
+  }
+  get currentIndex() {
+    return this.seq.current;
+  }
+  get nextIndex() {
+    return this.seq.relative(1);
+  }
+  get previousIndex() {
+    return this.seq.relative(-1);
+  }
+  get hasNext() {
+    return this.nextIndex !== undefined;
+  }
+  get hasPrevious() {
+    return this.previousIndex !== undefined;
+  }
+
+  async setSources(
+    sources: readonly EngineSource<T>[],
+    { initialIndex, initialPositionMs }: { initialIndex: number; initialPositionMs: number },
+  ) {
+    if (sources.length === 0) throw new PlayerError('player', 'the source has no children');
+    if (initialIndex < 0 || initialIndex >= sources.length)
+      throw new PlayerError('player', `no child at index ${initialIndex}`);
+    this.seq.reset(sources, initialIndex);
+    this.publishSequence();
+    return this.load(initialIndex, initialPositionMs);
+  }
+
+  async addSource(source: EngineSource<T>) {
+    this.seq.append(source);
+    this.publishSequence();
+  }
+
+  async removeSourceAt(index: number) {
+    const wasCurrent = index === this.seq.current;
+    this.seq.removeAt(index);
+    this.publishSequence();
+    if (!wasCurrent) return;
+    if (this.seq.current === undefined) {
+      this.el.pause();
+      this.el.removeAttribute('src');
+      this.setState('idle');
+      return;
+    }
+    await this.load(this.seq.current, 0).catch(() => undefined);
+    if (this.isPlaying) this.startElement();
+  }
+
+  async play() {
+    if (this.disposed || this.isPlaying) return;
+    this.isPlaying = true;
+    this.emitEvent();
+    this.startTicker();
+    if (this.state === 'idle' && this.seq.current !== undefined) {
+      await this.load(this.seq.current, this.positionMs).catch(() => undefined);
+    }
+    if (this.state !== 'completed') this.startElement();
+  }
+
+  async pause() {
+    if (this.disposed) return;
+    this.isPlaying = false;
+    this.el.pause();
+    this.stopTicker();
+    this.emitEvent();
+    this.position.next(this.positionMs);
+  }
+
+  async stop() {
+    if (this.disposed) return;
+    this.isPlaying = false;
+    this.el.pause();
+    this.stopTicker();
+    this.setState('idle');
+  }
+
+  async seek(positionMs: number, index?: number) {
+    if (this.disposed) return;
+    if (index !== undefined && index !== this.seq.current) {
+      if (!this.seq.source(index)) return;
+      this.seq.current = index;
+      this.index.next(index);
+      await this.load(index, positionMs).catch(() => undefined);
+      if (this.isPlaying) this.startElement();
+    } else {
+      this.el.currentTime = Math.max(0, positionMs) / 1000;
+      if (this.state === 'completed') {
+        this.setState('ready');
+        if (this.isPlaying) {
+          this.startTicker();
+          this.startElement();
+        }
+      }
+    }
+    this.position.next(this.positionMs);
+    this.emitEvent();
+  }
+
+  async setSpeed(speed: number) {
+    this.rate = speed;
+    this.el.playbackRate = speed;
+    this.emitEvent();
+  }
+
+  async setLoopMode(mode: 'off' | 'one' | 'all') {
+    this.seq.loopMode = mode;
+    this.publishSequence();
+    this.emitEvent();
+  }
+
+  async setShuffleModeEnabled(enabled: boolean) {
+    this.seq.shuffleModeEnabled = enabled;
+    this.publishSequence();
+    this.emitEvent();
+  }
+
+  async shuffle() {
+    this.seq.shuffle();
+    this.publishSequence();
+  }
+
+  async dispose() {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.loadId++;
+    this.isPlaying = false;
+    this.stopTicker();
+    this.detach();
+    this.el.pause();
+    this.el.removeAttribute('src');
+    this.el.load();
+    for (const s of [this.events, this.index, this.sequence, this.duration, this.position]) {
+      s.complete();
+    }
+    this.failures.complete();
+  }
+
+  /** Points the element at a child and waits until its length is known or it fails. */
+  private load(index: number, positionMs: number): Promise<number | undefined> {
+    const source = this.seq.source(index)!;
+    const id = ++this.loadId;
+    this.seq.current = index;
+    this.index.next(index);
+    this.setState('loading');
+    this.duration.next(undefined);
+    return new Promise<number | undefined>((resolve, reject) => {
+      const done = () => {
+        this.el.removeEventListener('loadedmetadata', onLoaded);
+        this.el.removeEventListener('error', onError);
+      };
+      const onLoaded = () => {
+        done();
+        if (id !== this.loadId) return resolve(undefined);
+        if (positionMs > 0) this.el.currentTime = positionMs / 1000;
+        const ms = knownMs(this.el.duration);
+        this.duration.next(ms);
+        this.setState('ready');
+        resolve(ms);
+      };
+      const onError = () => {
+        done();
+        if (id !== this.loadId) return resolve(undefined);
+        this.setState('idle');
+        reject(mediaErrorToPlayerError(this.el.error));
+      };
+      this.el.addEventListener('loadedmetadata', onLoaded);
+      this.el.addEventListener('error', onError);
+      this.el.src = source.asset !== undefined ? this.deps.resolveAsset(source.asset) : source.uri;
+      this.el.playbackRate = this.rate;
+      this.el.load();
+    });
+  }
+
+  private startElement() {
+    this.el.playbackRate = this.rate;
+    this.el.play().catch((error: unknown) => {
+      // A load that replaced this one interrupts its play(); only other refusals are failures.
+      if (error instanceof Error && error.name === 'AbortError') return;
+      this.isPlaying = false;
+      this.stopTicker();
+      this.emitEvent();
+      this.failures.next(
+        new PlayerError('platform', error instanceof Error ? error.message : String(error)),
+      );
+    });
+  }
+
+  private async onEnded() {
+    const next = this.seq.afterCompletion();
+    if (next === undefined) {
+      this.setState('completed');
+      this.stopTicker();
+      this.position.next(this.positionMs);
+      return;
+    }
+    if (next === this.seq.current) {
+      this.el.currentTime = 0;
+      if (this.isPlaying) this.startElement();
+      return;
+    }
+    await this.load(next, 0).catch((e: PlayerError) => this.failures.next(e));
+    if (this.isPlaying) this.startElement();
+  }
+
+  private onPlaybackError() {
+    // Load failures are answered by load(); this is a failure of the playing child.
+    if (this.state === 'loading') return;
+    this.setState('idle');
+    this.failures.next(mediaErrorToPlayerError(this.el.error));
+  }
+
+  private setState(state: EngineProcessingState) {
+    this.state = state;
+    this.emitEvent();
+  }
+
+  private emitEvent() {
+    if (this.disposed) return;
+    this.events.next({
+      processingState: this.state,
+      positionMs: this.positionMs,
+      bufferedPositionMs: this.bufferedPositionMs,
+      durationMs: this.durationMs,
+      currentIndex: this.seq.current,
+    });
+  }
+
+  private publishSequence() {
+    this.sequence.next(this.seq.snapshot());
+  }
+
+  private startTicker() {
+    if (this.ticker !== undefined) return;
+    this.ticker = setInterval(() => this.position.next(this.positionMs), POSITION_TICK_MS);
+  }
+
+  private stopTicker() {
+    if (this.ticker === undefined) return;
+    clearInterval(this.ticker);
+    this.ticker = undefined;
+  }
+}
+
+function createWebPlayerEngines(deps: WebAudioDeps = browserDeps()): PlayerEngineFactory {
+  return { createPlayer: <T>() => new HtmlAudioEngine<T>(deps) };
+}
+
+type WebAction = Extract<
+  MediaSessionAction,
+  | 'play'
+  | 'pause'
+  | 'stop'
+  | 'previoustrack'
+  | 'nexttrack'
+  | 'seekforward'
+  | 'seekbackward'
+  | 'seekto'
+>;
+
+const WEB_ACTIONS: Record<MediaAction, WebAction[]> = {
+  play: ['play'],
+  pause: ['pause'],
+  stop: ['stop'],
+  skipToPrevious: ['previoustrack'],
+  skipToNext: ['nexttrack'],
+  fastForward: ['seekforward'],
+  rewind: ['seekbackward'],
+  seek: ['seekto'],
+};
+
+type WebMediaSession = Pick<
+  globalThis.MediaSession,
+  'metadata' | 'playbackState' | 'setActionHandler' | 'setPositionState'
+>;
+
+interface WebMediaSessionDeps {
+  session: WebMediaSession | undefined;
+  makeMetadata: (init: MediaMetadataInit) => MediaMetadata;
+}
+
+const browserSession = (): WebMediaSessionDeps => ({
+  session: typeof navigator !== 'undefined' ? navigator.mediaSession : undefined,
+  makeMetadata: (init) => new MediaMetadata(init),
+});
+
+/**
+ * navigator.mediaSession is one per page, like the device's single session: only the newest
+ * handler's session sets it and hears its actions.
+ */
+function createWebMediaSession(deps: () => WebMediaSessionDeps = browserSession): MediaSessionPort {
+  let owner: object | undefined;
+  return {
+    // The skip intervals are the handler's own (it seeks by them); the browser shows buttons only.
+    async start(_config, onCommand) {
+      const { session, makeMetadata } = deps();
+      const token = {};
+      owner = token;
+      let item: MediaSessionItem | undefined;
+      const send = (command: MediaSessionCommand) => {
+        if (owner === token) onCommand(command);
+      };
+      const handlers: Record<WebAction, MediaSessionActionHandler> = {
+        play: () => send({ type: 'play' }),
+        pause: () => send({ type: 'pause' }),
+        stop: () => send({ type: 'stop' }),
+        previoustrack: () => send({ type: 'skipToPrevious' }),
+        nexttrack: () => send({ type: 'skipToNext' }),
+        seekforward: () => send({ type: 'fastForward' }),
+        seekbackward: () => send({ type: 'rewind' }),
+        seekto: (d) =>
+          d.seekTime !== undefined && send({ type: 'seek', positionMs: d.seekTime * 1000 }),
+      };
+      const setHandlers = (actions: ReadonlySet<WebAction>) => {
+        for (const name of Object.keys(handlers) as WebAction[]) {
+          try {
+            session?.setActionHandler(name, actions.has(name) ? handlers[name] : null);
+          } catch {
+            // A browser that does not know an action refuses it; the others still work.
+          }
+        }
+      };
+      const sessionHandle: MediaSession = {
+        setPlaybackState(state: MediaSessionPlaybackState) {
+          if (owner !== token || !session) return;
+          const actions = new Set<WebAction>();
+          for (const a of [...state.controls.map((c) => c.action), ...state.systemActions]) {
+            for (const w of WEB_ACTIONS[a]) actions.add(w);
+          }
+          // The browser's one button toggles: it needs both halves whichever is shown.
+          if (actions.has('play') || actions.has('pause')) {
+            actions.add('play');
+            actions.add('pause');
+          }
+          setHandlers(actions);
+          session.playbackState =
+            state.processingState === 'idle' ? 'none' : state.playing ? 'playing' : 'paused';
+          const durationMs = item?.durationMs;
+          if (durationMs !== undefined && durationMs > 0 && session.setPositionState) {
+            try {
+              session.setPositionState({
+                duration: durationMs / 1000,
+                playbackRate: state.speed || 1,
+                position: Math.min(state.positionMs, durationMs) / 1000,
+              });
+            } catch {
+              // An inconsistent position is dropped rather than failing the publish.
+            }
+          }
+        },
+        setQueue() {
+          // The browser shows the current item only.
+        },
+        setMediaItem(next) {
+          item = next;
+          if (owner !== token || !session) return;
+          session.metadata = next
+            ? makeMetadata({
+                title: next.title,
+                artist: next.artist ?? '',
+                album: next.album ?? '',
+                artwork: next.artUri ? [{ src: webFileStore.urlOf(next.artUri) }] : [],
+              })
+            : null;
+        },
+        release() {
+          if (owner !== token) return;
+          owner = undefined;
+          setHandlers(new Set());
+          if (session) {
+            session.metadata = null;
+            session.playbackState = 'none';
+          }
+        },
+      };
+      return sessionHandle;
+    },
+  };
+}
+
+/** One <audio> element per engine and the page's media session; the browser's unless a test says otherwise. */
+export function createAudioPorts(
+  engineDeps: WebAudioDeps = browserDeps(),
+  sessionDeps: () => WebMediaSessionDeps = browserSession,
+): { playerEngines: PlayerEngineFactory; mediaSession: MediaSessionPort } {
+  return {
+    playerEngines: createWebPlayerEngines(engineDeps),
+    mediaSession: createWebMediaSession(sessionDeps),
+  };
+}
+
+const webAudio = createAudioPorts();
+
+export const playerEngines = webAudio.playerEngines satisfies PlayerEngineFactory;
+export const mediaSession = webAudio.mediaSession satisfies MediaSessionPort;

@@ -1,0 +1,149 @@
+import { errorText } from '#/common/errorText';
+import type {
+  MediaSession,
+  MediaSessionCommand,
+  MediaSessionConfig,
+  MediaSessionPort,
+  PlayerEngineFactory,
+} from '#/platform/audioPorts';
+import {
+  type AudioHandlerBase,
+  type AudioHandlerOptions,
+  PodcastAudioHandler,
+  RadioAudioHandler,
+  TrackAudioHandler,
+} from './handler/audioHandler';
+import type { MediaItem } from './mediaItem';
+import type { ActiveAudioCubit } from './state/activeAudio';
+import { AudioPlayerType } from './state/enums';
+
+/** Any of the three handler variants; they offer the same surface. */
+export type AudioHandler = AudioHandlerBase;
+
+/** The background service's settings for every start; the channel id is the app's package. */
+export function audioServiceConfig(packageName: string): MediaSessionConfig {
+  return {
+    notificationChannelId: packageName,
+    notificationChannelName: 'Audio Service Demo',
+    notificationIcon: 'mipmap/ic_launcher',
+    resumeOnClick: true,
+    notificationOngoing: true,
+    stopForegroundOnPause: true,
+    showNotificationBadge: false,
+    fastForwardIntervalMs: 10_000,
+    rewindIntervalMs: 10_000,
+    preloadArtwork: false,
+  };
+}
+
+/** The one running handler of the app; it outlives every page. */
+export class AudioHandlerHolder {
+  audioHandler: AudioHandler | undefined;
+
+  /** Stops the handler held so far, waits for it, then keeps the new one. */
+  async setAudioHandler(handler: AudioHandler | undefined): Promise<void> {
+    const previous = this.audioHandler;
+    if (previous) await previous.stop();
+    this.audioHandler = handler;
+  }
+}
+
+export interface AudioServiceDeps {
+  readonly engines: PlayerEngineFactory;
+  readonly mediaSession: MediaSessionPort;
+  readonly config: MediaSessionConfig;
+  readonly resolveAsset: (path: string) => number | undefined;
+  readonly consoleLog?: (line: string) => void;
+}
+
+export function buildAudioHandler(
+  type: AudioPlayerType,
+  options: AudioHandlerOptions,
+): AudioHandler {
+  switch (type) {
+    case AudioPlayerType.podcast:
+      return new PodcastAudioHandler(options);
+    case AudioPlayerType.radio:
+      return new RadioAudioHandler(options);
+    default:
+      return new TrackAudioHandler(options);
+  }
+}
+
+/** A media-session request, answered by the handler's operation of the same name. */
+function dispatch(handler: AudioHandler, command: MediaSessionCommand): Promise<void> {
+  switch (command.type) {
+    case 'play':
+      return handler.play();
+    case 'pause':
+      return handler.pause();
+    case 'stop':
+      return handler.stop();
+    case 'skipToPrevious':
+      return handler.skipToPrevious();
+    case 'skipToNext':
+      return handler.skipToNext();
+    case 'fastForward':
+      return handler.fastForward();
+    case 'rewind':
+      return handler.rewind();
+    case 'seek':
+      return handler.seek(command.positionMs);
+    case 'skipToQueueItem':
+      return handler.skipToQueueItem(command.index);
+    case 'setRepeatMode':
+      return handler.setRepeatMode(command.mode);
+    case 'setShuffleMode':
+      return handler.setShuffleMode(command.mode);
+  }
+}
+
+/** The session shows what the handler publishes until the handler lets go of its player. */
+function connect(handler: AudioHandler, session: MediaSession) {
+  const subscriptions = [
+    handler.playbackState.subscribe((s) => session.setPlaybackState(s)),
+    handler.queue.subscribe((q) => session.setQueue(q)),
+    handler.mediaItem.subscribe((i) => session.setMediaItem(i)),
+  ];
+  handler.disposed.subscribe(() => {
+    subscriptions.forEach((s) => s.unsubscribe());
+    session.release();
+  });
+}
+
+/**
+ * Starts the background service with the app's settings and a new handler of the page's kind
+ * made with the start index and the list; answers the handler. The service starts before the
+ * handler is built, so a failing start leaves the running handler in charge of the player.
+ */
+export async function startAudioService(
+  deps: AudioServiceDeps,
+  type: AudioPlayerType,
+  activeAudio: ActiveAudioCubit,
+  startIndex: number,
+  items: readonly MediaItem[],
+): Promise<AudioHandler> {
+  const log = deps.consoleLog ?? console.log;
+  let handler: AudioHandler | undefined;
+  const session = await deps.mediaSession.start(deps.config, (command) => {
+    if (!handler) return;
+    dispatch(handler, command).catch((error: unknown) => log(errorText(error)));
+  });
+  try {
+    handler = buildAudioHandler(type, {
+      activeAudio,
+      startIndex,
+      items,
+      engines: deps.engines,
+      resolveAsset: deps.resolveAsset,
+      fastForwardIntervalMs: deps.config.fastForwardIntervalMs,
+      rewindIntervalMs: deps.config.rewindIntervalMs,
+      consoleLog: log,
+    });
+  } catch (error) {
+    session.release();
+    throw error;
+  }
+  connect(handler, session);
+  return handler;
+}

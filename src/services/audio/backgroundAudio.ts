@@ -1,0 +1,75 @@
+import { assetModule, DEFAULT_ARTWORK } from '#/config/generated/assets';
+import type { FileFolders, PackedAssets, PreferencesStore } from '#/platform';
+import { debugPrint, devLog } from '#/platform/log';
+import {
+  type AudioHandler,
+  AudioHandlerHolder,
+  type AudioServiceDeps,
+  startAudioService,
+} from './audioService';
+import type { MediaItem } from './mediaItem';
+import type { ActiveAudioCubit } from './state/activeAudio';
+import type { AudioPlayerType } from './state/enums';
+
+/** What the audio reads of the packed files. */
+export type AssetBytes = Pick<PackedAssets, 'readBytes'>;
+
+export interface BackgroundAudioDeps extends Omit<AudioServiceDeps, 'resolveAsset'> {
+  readonly assets: AssetBytes;
+  /** The documents folder takes the artwork files. */
+  readonly files: Pick<FileFolders, 'documents'>;
+  readonly preferences: PreferencesStore;
+  /** Packed asset paths to bundled modules; the build's asset map unless a test says otherwise. */
+  readonly resolveAsset?: (path: string) => number | undefined;
+  /** The notification's art until a track's own picture is known. */
+  readonly defaultArtwork?: number;
+  readonly consoleLog?: (line: string) => void;
+  readonly devLog?: (line: string) => void;
+  readonly debugPrint?: (line: string) => void;
+}
+
+/**
+ * The app's background audio: the one handler holder, the service start, and what the audio
+ * state holders reach on the device. Built once by `main`.
+ */
+export class BackgroundAudio {
+  readonly holder = new AudioHandlerHolder();
+  readonly assets: AssetBytes;
+  readonly preferences: PreferencesStore;
+  readonly resolveAsset: (path: string) => number | undefined;
+  readonly defaultArtwork: number | undefined;
+  readonly consoleLog: (line: string) => void;
+  readonly devLog: (line: string) => void;
+  readonly debugPrint: (line: string) => void;
+
+  constructor(private readonly deps: BackgroundAudioDeps) {
+    this.assets = deps.assets;
+    this.preferences = deps.preferences;
+    this.resolveAsset = deps.resolveAsset ?? assetModule;
+    this.defaultArtwork =
+      'defaultArtwork' in deps ? deps.defaultArtwork : assetModule(DEFAULT_ARTWORK);
+    this.consoleLog = deps.consoleLog ?? ((line) => console.log(line));
+    this.devLog = deps.devLog ?? devLog;
+    this.debugPrint = deps.debugPrint ?? debugPrint;
+  }
+
+  /** Writes (or replaces) a file in the documents folder and answers its address. */
+  async writeDocument(fileName: string, bytes: Uint8Array): Promise<string> {
+    return (await this.deps.files.documents()).writeFile(fileName, bytes);
+  }
+
+  startAudioService(
+    type: AudioPlayerType,
+    activeAudio: ActiveAudioCubit,
+    startIndex: number,
+    items: readonly MediaItem[],
+  ): Promise<AudioHandler> {
+    return startAudioService(
+      { ...this.deps, resolveAsset: this.resolveAsset, consoleLog: this.consoleLog },
+      type,
+      activeAudio,
+      startIndex,
+      items,
+    );
+  }
+}

@@ -1,0 +1,539 @@
+import { type Observable, ReplaySubject, type Subscription } from 'rxjs';
+
+import { errorText } from '#/common/errorText';
+import {
+  type EnginePlaybackEvent,
+  type EngineSequenceState,
+  type EngineSource,
+  type MediaRepeatMode,
+  type MediaShuffleMode,
+  PlayerError,
+  type PlayerEngine,
+  type PlayerEngineFactory,
+} from '#/platform/audioPorts';
+import type { MediaItem } from '../mediaItem';
+import { type ActiveAudioCubit, setActiveAudioPage, STOPPED_ID } from '../state/activeAudio';
+import { ErrorMessage } from '../state/errorMessage';
+import { BaseAudioHandler, type CustomActionExtras } from './baseAudioHandler';
+import { MediaControls } from './playbackState';
+
+/** The four actions state holders send to a handler. */
+export const CustomAction = {
+  dispose: 'dispose',
+  loadBackgroundImage: 'loadBackgroundImage',
+  handleError: 'handleError',
+  updateTrackDuration: 'updateTrackDuration',
+} as const;
+
+export const ASSET_SCHEME = 'asset:///';
+
+export const PLAYER_ERROR_TITLE = 'Player Error';
+export const PLAYER_ERROR_MESSAGE = 'An error has occurred while trying to set Audios Source...';
+export const TRACK_ERROR_TITLE = 'Track Error';
+export const TRACK_ERROR_MESSAGE = 'An error has occurred while trying to play audio tack';
+
+/** The custom event the radio handler publishes after dropping a failed item. */
+export const TRACK_ERROR_EVENT = 'TrackErrorEvent';
+
+/** Refused sources are retried with these start indices at most. */
+const MAX_RETRY_START_INDEX = 5;
+
+export interface AudioHandlerOptions {
+  readonly activeAudio: ActiveAudioCubit;
+  readonly startIndex: number;
+  readonly items: readonly MediaItem[];
+  readonly engines: PlayerEngineFactory;
+  /** The bundled module of a packed asset path, or undefined when the build has none. */
+  readonly resolveAsset: (path: string) => number | undefined;
+  readonly fastForwardIntervalMs: number;
+  readonly rewindIntervalMs: number;
+  /** The console print; background failures are written there and dropped. */
+  readonly consoleLog?: (line: string) => void;
+}
+
+const isPlayerFailure = (value: unknown): value is PlayerError =>
+  value instanceof PlayerError &&
+  (value.kind === 'player' || value.kind === 'platform' || value.kind === 'connection');
+
+/** "12345" or 12345 as whole milliseconds; anything else is none. */
+function wholeMillis(value: unknown): number | undefined {
+  const text = String(value);
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
+}
+
+/**
+ * What the three handler variants share: one player fed one concatenated source built from the
+ * page's items, the media session's state published from the player's events, the transport
+ * commands, and the app's custom actions. The variants differ in the points listed by the
+ * abstract members below.
+ */
+export abstract class AudioHandlerBase extends BaseAudioHandler {
+  private readonly errorSubject = new ReplaySubject<ErrorMessage>(1);
+  /** Keeps its last value; empty until the first error. */
+  readonly errors: Observable<ErrorMessage> = this.errorSubject.asObservable();
+  lastError: ErrorMessage | undefined;
+
+  protected readonly player: PlayerEngine<MediaItem>;
+  protected readonly activeAudio: ActiveAudioCubit;
+  protected readonly initialQueue: readonly MediaItem[];
+  protected readonly startIndex: number;
+  protected reportNextError = true;
+  private subscriptions: Subscription[] = [];
+  private released = false;
+  /** The newest copy of each child's item, so a republished sequence keeps art and duration. */
+  private readonly latestCopy = new Map<MediaItem, MediaItem>();
+  private lastSequence: EngineSequenceState<MediaItem> | undefined;
+  /** Settles when the start sequence has run; tests wait on it. */
+  readonly started: Promise<void>;
+
+  // Variant settings are getters: the start sequence reads them inside this constructor,
+  // before a subclass's own fields exist.
+  /** Child sources: the generic URI source, or a plain progressive one. */
+  protected abstract get sourceKind(): 'auto' | 'progressive';
+  /** The custom actions this variant answers. */
+  protected abstract get customActions(): ReadonlySet<string>;
+  /** Whether stop pauses and rewinds before stopping the player. */
+  protected abstract get rewindsOnStop(): boolean;
+
+  constructor(protected readonly options: AudioHandlerOptions) {
+    super();
+    this.activeAudio = options.activeAudio;
+    this.initialQueue = options.items;
+    this.startIndex = options.startIndex;
+    this.player = options.engines.createPlayer<MediaItem>();
+    this.started = this.startAudioHandler();
+  }
+
+  /** The player's duration and position, offered to state holders (none for the radio). */
+  get playerDuration(): Observable<number | undefined> | undefined {
+    return this.player.durationStream;
+  }
+  get playerPosition(): Observable<number> | undefined {
+    return this.player.positionStream;
+  }
+  get latestDurationMs(): number | undefined {
+    return this.player.durationMs;
+  }
+
+  private async startAudioHandler() {
+    this.queue.next(this.initialQueue);
+    await this.loadPlaylistSource();
+    // Disposed while the source was being set: there is no player left to follow.
+    if (this.released) return;
+    this.subscriptions.push(
+      this.player.playbackEvents.subscribe((e) => this.broadcastPlaybackState(e)),
+      this.player.currentIndexStream.subscribe((i) => this.onCurrentIndex(i)),
+      this.player.sequenceStateStream.subscribe((s) => this.syncQueueFromSequence(s)),
+      this.player.errors.subscribe((e) => void this.onPlaybackError(e)),
+    );
+  }
+
+  protected childSource(item: MediaItem): EngineSource<MediaItem> {
+    const base = {
+      kind: this.sourceKind,
+      title: item.title,
+      artist: item.artist,
+      album: item.album,
+      tag: item,
+    };
+    if (item.id.startsWith(ASSET_SCHEME)) {
+      const path = item.id.slice(ASSET_SCHEME.length);
+      const asset = this.options.resolveAsset(path);
+      if (asset === undefined) throw new Error(`No packed asset at ${path}`);
+      return { ...base, uri: item.id, asset };
+    }
+    if (item.id.trim() === '') throw new Error('An item has no URI');
+    return { ...base, uri: item.id };
+  }
+
+  private async loadPlaylistSource() {
+    let sources: EngineSource<MediaItem>[];
+    try {
+      sources = this.initialQueue.map((item) => this.childSource(item));
+    } catch (error) {
+      this.onLoadFailure(error);
+      return;
+    }
+    try {
+      await this.player.setSources(sources, {
+        initialIndex: this.startIndex,
+        initialPositionMs: 0,
+      });
+    } catch (error) {
+      if (error instanceof PlayerError) await this.onRefusedSource(sources, error);
+      else this.onLoadFailure(error);
+    }
+  }
+
+  /** The player refused the source. */
+  protected abstract onRefusedSource(
+    sources: readonly EngineSource<MediaItem>[],
+    error: PlayerError,
+  ): Promise<void>;
+
+  /** Building or setting the source failed in another way. */
+  protected abstract onLoadFailure(error: unknown): void;
+
+  /** An error of the player while playing. */
+  protected abstract onPlaybackError(error: PlayerError): Promise<void>;
+
+  /** Sets the same source again with start items 0, 1, ... up to 5; stops at the first that loads. */
+  protected async retrySourceFromStart(sources: readonly EngineSource<MediaItem>[]) {
+    for (let i = 0; i < sources.length && i <= MAX_RETRY_START_INDEX; i++) {
+      try {
+        await this.player.setSources(sources, { initialIndex: i, initialPositionMs: 0 });
+        return;
+      } catch {
+        // The next start item is tried.
+      }
+    }
+  }
+
+  protected putError(message: ErrorMessage) {
+    this.lastError = message;
+    this.errorSubject.next(message);
+  }
+
+  protected playerErrorMessage(cause: unknown) {
+    return new ErrorMessage(PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE, cause);
+  }
+
+  protected consoleLog(line: string) {
+    (this.options.consoleLog ?? console.log)(line);
+  }
+
+  private broadcastPlaybackState(event: EnginePlaybackEvent) {
+    const { player } = this;
+    const playing = player.playing;
+    this.playbackState.next(
+      this.playbackState.getValue().copyWith({
+        controls: [
+          MediaControls.skipToPrevious,
+          playing ? MediaControls.pause : MediaControls.play,
+          MediaControls.stop,
+          MediaControls.skipToNext,
+        ],
+        systemActions: ['seek'],
+        compactActionIndices: [0, 1, 3],
+        processingState: event.processingState,
+        repeatMode: player.loopMode === 'off' ? 'none' : player.loopMode,
+        shuffleMode: player.shuffleModeEnabled ? 'all' : 'none',
+        playing,
+        positionMs: player.positionMs,
+        bufferedPositionMs: player.bufferedPositionMs ?? 0,
+        speed: player.speed,
+        queueIndex: event.currentIndex,
+      }),
+    );
+  }
+
+  /**
+   * Where a child of the source stands in the published queue. While shuffled the queue is in
+   * play order, so this is the child's position in the shuffle order (the inverse of the player's
+   * shuffle indices, which give the child at each position).
+   */
+  protected queuePositionOf(childIndex: number): number {
+    return this.player.shuffleModeEnabled
+      ? this.player.shuffleIndices.indexOf(childIndex)
+      : childIndex;
+  }
+
+  private onCurrentIndex(index: number | undefined) {
+    const queue = this.queue.getValue();
+    if (index === undefined || queue.length === 0) return;
+    const item = queue[this.queuePositionOf(index)];
+    if (item) this.mediaItem.next(item);
+  }
+
+  private syncQueueFromSequence(state: EngineSequenceState<MediaItem> | undefined) {
+    if (!state) return;
+    this.lastSequence = state;
+    const items = state.effectiveSequence.map((s) => this.latestCopy.get(s.tag) ?? s.tag);
+    if (items.length > 0) this.queue.next(items);
+  }
+
+  /** Replaces the current queue entry by a changed copy and publishes both. */
+  private replaceCurrentEntry(change: (item: MediaItem) => MediaItem) {
+    const index = this.player.currentIndex;
+    const queue = this.queue.getValue();
+    if (index === undefined || queue.length === 0) return;
+    const position = this.queuePositionOf(index);
+    const entry = queue[position];
+    if (!entry) return;
+    const copy = change(entry);
+    const original = this.lastSequence?.sequence[index]?.tag ?? entry;
+    this.latestCopy.set(original, copy);
+    const next = [...queue];
+    next[position] = copy;
+    this.queue.next(next);
+    this.mediaItem.next(copy);
+  }
+
+  override async play() {
+    await this.player.play();
+  }
+
+  override async pause() {
+    await this.player.pause();
+  }
+
+  override async seek(positionMs: number) {
+    await this.player.seek(positionMs);
+  }
+
+  override async skipToQueueItem(index: number) {
+    const queue = this.queue.getValue();
+    if (index < 0 || index >= queue.length) return;
+    const child = this.childAt(index);
+    if (child === undefined) return;
+    void this.player.seek(0, child);
+  }
+
+  override async skipToNext() {
+    const next = this.player.nextIndex;
+    if (this.player.hasNext && next !== undefined) await this.player.seek(0, next);
+  }
+
+  override async skipToPrevious() {
+    const previous = this.player.previousIndex;
+    if (this.player.hasPrevious && previous !== undefined) await this.player.seek(0, previous);
+  }
+
+  override async setSpeed(speed: number) {
+    await this.player.setSpeed(speed);
+  }
+
+  override async setRepeatMode(mode: MediaRepeatMode) {
+    await this.player.setLoopMode(mode === 'none' ? 'off' : mode === 'one' ? 'one' : 'all');
+  }
+
+  override async setShuffleMode(mode: MediaShuffleMode) {
+    if (mode === 'none') {
+      await this.player.setShuffleModeEnabled(false);
+      return;
+    }
+    await this.player.shuffle();
+    await this.player.setShuffleModeEnabled(true);
+  }
+
+  /** Seeks by a signed offset within the current item; nothing while its length is unknown. */
+  protected async seekRelative(offsetMs: number) {
+    const duration = this.player.durationMs;
+    if (duration === undefined) return;
+    const target = Math.min(Math.max(this.player.positionMs + offsetMs, 0), duration);
+    await this.player.seek(target);
+  }
+
+  override async fastForward() {
+    await this.seekRelative(this.options.fastForwardIntervalMs);
+  }
+
+  override async rewind() {
+    await this.seekRelative(-this.options.rewindIntervalMs);
+  }
+
+  // Queue edits publish the list as it was before the edit with the edit applied: the player
+  // may already have republished its sequence while the edit was under way.
+
+  override async addQueueItem(item: MediaItem) {
+    const before = this.queue.getValue();
+    await this.player.addSource(this.childSource(item));
+    this.queue.next([...before, item]);
+  }
+
+  /** Drops a child from the source and its entry from the queue. */
+  protected async removeChild(childIndex: number) {
+    const before = this.queue.getValue();
+    const position = this.queuePositionOf(childIndex);
+    await this.player.removeSourceAt(childIndex);
+    this.queue.next(before.filter((_, i) => i !== position));
+  }
+
+  /** The child behind a queue position. */
+  protected childAt(queueIndex: number): number | undefined {
+    return this.player.shuffleModeEnabled ? this.player.shuffleIndices[queueIndex] : queueIndex;
+  }
+
+  override async stop() {
+    setActiveAudioPage(this.activeAudio, STOPPED_ID);
+    if (this.rewindsOnStop) {
+      if (this.player.playing) await this.player.pause();
+      await this.player.seek(0);
+    }
+    await this.player.stop();
+    await super.stop();
+  }
+
+  override async customAction(name: string, extras?: CustomActionExtras) {
+    if (!this.customActions.has(name)) return;
+    switch (name) {
+      case CustomAction.dispose:
+        this.released = true;
+        await this.player.dispose();
+        this.subscriptions.forEach((s) => s.unsubscribe());
+        this.subscriptions = [];
+        void super.stop();
+        this.disposed.next();
+        this.disposed.complete();
+        return;
+      case CustomAction.loadBackgroundImage: {
+        const path = extras?.path;
+        if (typeof path !== 'string' || path === '') return;
+        this.replaceCurrentEntry((item) => item.copyWith({ artUri: path }));
+        return;
+      }
+      case CustomAction.handleError:
+        await this.handlePlayerError(extras?.error);
+        return;
+      case CustomAction.updateTrackDuration: {
+        const durationMs = wholeMillis(extras?.duration);
+        if (durationMs === undefined) return;
+        this.replaceCurrentEntry((item) => item.copyWith({ durationMs }));
+        return;
+      }
+    }
+  }
+
+  /** Recovery from a failing item: drop it, pause, go back to the first item and report again. */
+  protected async handlePlayerError(error: unknown) {
+    if (!isPlayerFailure(error)) return;
+    const index = this.player.currentIndex;
+    if (index !== undefined) await this.removeChild(index);
+    await this.player.pause();
+    await this.skipToQueueItem(0);
+    this.reportNextError = true;
+  }
+
+  /** The first playback error is reported; later ones wait until recovery re-arms the report. */
+  protected reportTrackError(error: PlayerError) {
+    if (!this.reportNextError) return;
+    this.reportNextError = false;
+    this.putError(new ErrorMessage(TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE, error));
+  }
+
+  protected describe(error: unknown): string {
+    return errorText(error);
+  }
+}
+
+const TRACK_ACTIONS: ReadonlySet<string> = new Set(Object.values(CustomAction));
+const PODCAST_ACTIONS: ReadonlySet<string> = new Set([
+  CustomAction.dispose,
+  CustomAction.updateTrackDuration,
+]);
+const RADIO_ACTIONS: ReadonlySet<string> = new Set([
+  CustomAction.dispose,
+  CustomAction.loadBackgroundImage,
+]);
+
+/** Regular pages: tracks. */
+export class TrackAudioHandler extends AudioHandlerBase {
+  protected get sourceKind() {
+    return 'auto' as const;
+  }
+  protected get rewindsOnStop() {
+    return true;
+  }
+  protected get customActions() {
+    return TRACK_ACTIONS;
+  }
+
+  protected async onRefusedSource(sources: readonly EngineSource<MediaItem>[]) {
+    await this.retrySourceFromStart(sources);
+  }
+
+  protected onLoadFailure(error: unknown) {
+    this.putError(this.playerErrorMessage(error));
+  }
+
+  protected async onPlaybackError(error: PlayerError) {
+    this.reportTrackError(error);
+  }
+
+  // Of the track and podcast handlers, the track handler answers removal (its recovery removes too).
+  override async removeQueueItemAt(index: number) {
+    const child = this.childAt(index);
+    if (child !== undefined) await this.removeChild(child);
+  }
+}
+
+/** Podcast episodes: plain files, no retries, the episode's own art. */
+export class PodcastAudioHandler extends AudioHandlerBase {
+  protected get sourceKind() {
+    return 'progressive' as const;
+  }
+  protected get rewindsOnStop() {
+    return false;
+  }
+  protected get customActions() {
+    return PODCAST_ACTIONS;
+  }
+
+  protected async onRefusedSource(_sources: unknown, error: PlayerError) {
+    this.consoleLog('Error: ' + this.describe(error));
+  }
+
+  protected onLoadFailure(error: unknown) {
+    this.consoleLog('Error: ' + this.describe(error));
+  }
+
+  protected async onPlaybackError(error: PlayerError) {
+    this.reportTrackError(error);
+  }
+}
+
+/** Radio streams: a failing item is dropped; no duration, position or skips by time. */
+export class RadioAudioHandler extends AudioHandlerBase {
+  protected get sourceKind() {
+    return 'auto' as const;
+  }
+  protected get rewindsOnStop() {
+    return false;
+  }
+  protected get customActions() {
+    return RADIO_ACTIONS;
+  }
+
+  override get playerDuration() {
+    return undefined;
+  }
+  override get playerPosition() {
+    return undefined;
+  }
+  override get latestDurationMs() {
+    return undefined;
+  }
+
+  protected async onRefusedSource(sources: readonly EngineSource<MediaItem>[]) {
+    await this.retrySourceFromStart(sources);
+  }
+
+  protected onLoadFailure(error: unknown) {
+    this.putError(this.playerErrorMessage(error));
+  }
+
+  /** One error at a time: a platform failure drops the playing item and pauses. */
+  protected async onPlaybackError(error: PlayerError) {
+    if (!this.reportNextError) return;
+    this.reportNextError = false;
+    try {
+      const index = this.player.currentIndex;
+      if (error.kind === 'platform' && index !== undefined) {
+        await this.removeChild(index);
+        this.customEvent.next(TRACK_ERROR_EVENT);
+        await this.player.pause();
+      }
+    } finally {
+      this.reportNextError = true;
+    }
+  }
+
+  override async removeQueueItemAt(index: number) {
+    const child = this.childAt(index);
+    if (child !== undefined) await this.removeChild(child);
+  }
+
+  // The base handler's defaults: a radio stream has no time to skip by.
+  override async fastForward() {}
+  override async rewind() {}
+}

@@ -1,0 +1,106 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { DEFAULT_ICON_MODULE, fakeBackgroundAudio, items, settle } from '#test/audioFixtures';
+import { artworkFileName } from '../artwork/artworkReader';
+import { readId3Picture } from '../artwork/id3Picture';
+import { MediaItem } from '../mediaItem';
+import { ActiveAudioCubit } from '../state/activeAudio';
+import { ActivePlayerStatus } from '../state/enums';
+import { ARTWORK_SETTLE_MS, AudioTracksCubit } from './audioPlayerCubit';
+
+const FOLDER = 'downloaded_assets/audioplayer_1646990379_a08e84d65f';
+// Two generated tracks carry a picture; file_1650460385857 has none.
+const FILES = ['file_1650460386180.mp3', 'file_1650460385452.mp3', 'file_1650460385857.mp3'];
+const WITHOUT_PICTURE = 2;
+
+function setup() {
+  const assets = Object.fromEntries(FILES.map((f, i) => [`${FOLDER}/${f}`, i + 1]));
+  const fake = fakeBackgroundAudio({ assets });
+  FILES.forEach((f, i) =>
+    fake.loader.files.set(
+      i + 1,
+      new Uint8Array(readFileSync(join(__dirname, '../../../../assets', FOLDER, f))),
+    ),
+  );
+  const tracks = FILES.map(
+    (f, i) => new MediaItem(`asset:///${FOLDER}/${f}`, i === 1 ? 'AC/DC: Back' : `Track ${i + 1}`),
+  );
+  const cubit = new AudioTracksCubit('/audio', new ActiveAudioCubit(), fake.audio);
+  return { ...fake, tracks, cubit };
+}
+
+const trackReads = (reads: number[]) => reads.filter((m) => m !== DEFAULT_ICON_MODULE);
+
+/** The settle time, and the reading that follows it off the render path. */
+async function afterSettling() {
+  await jest.advanceTimersByTimeAsync(ARTWORK_SETTLE_MS + 50);
+  await settle();
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('track artwork', () => {
+  it('a track with a picture gets it as notification art and on the page, once it has played for a second', async () => {
+    const { cubit, tracks, documents, loader, audio } = setup();
+    await cubit.playPlaylistAt('/audio', 1, tracks);
+    const handler = audio.holder.audioHandler!;
+    expect(handler.mediaItem.getValue()?.artUri).toBe('file:///documents/music.png');
+    expect(trackReads(loader.reads)).toEqual([]);
+
+    await afterSettling();
+    const picture = readId3Picture(loader.files.get(2)!)!;
+    const name = artworkFileName('AC/DC: Back');
+    expect(name).toMatch(/^image[0-9a-f]{32}\.jpg$/);
+    expect(documents.files.get(name)).toEqual(picture);
+    expect(handler.mediaItem.getValue()?.artUri).toBe(`file:///documents/${name}`);
+    expect(cubit.state.activeStatus).toBe(ActivePlayerStatus.imageChanged);
+    expect(cubit.state.artworkBytes).toEqual(picture);
+  });
+
+  it('a track without a picture shows the default icon and ends in imageError', async () => {
+    const { cubit, tracks, audio } = setup();
+    const statuses: string[] = [];
+    cubit.subscribe((s) => statuses.at(-1) !== s.activeStatus && statuses.push(s.activeStatus));
+    await cubit.playPlaylistAt('/audio', WITHOUT_PICTURE, tracks);
+    await afterSettling();
+    expect(statuses).toEqual([
+      ActivePlayerStatus.initial,
+      ActivePlayerStatus.imageLoading,
+      ActivePlayerStatus.imageError,
+    ]);
+    expect(audio.holder.audioHandler!.mediaItem.getValue()?.artUri).toBe(
+      'file:///documents/music.png',
+    );
+    expect(cubit.state.artworkBytes).toBeUndefined();
+  });
+
+  it('skipping through three tracks within a second reads the picture of the third only', async () => {
+    const { cubit, tracks, loader } = setup();
+    await cubit.playPlaylistAt('/audio', 0, tracks);
+    for (const index of [1, 2]) {
+      await jest.advanceTimersByTimeAsync(300);
+      await cubit.skipToQueueItem(index);
+    }
+    await afterSettling();
+    expect(trackReads(loader.reads)).toEqual([3]);
+  });
+
+  it('a network item never gets an extracted picture', async () => {
+    const { cubit, loader } = setup();
+    await cubit.playPlaylistAt('/audio', 0, items(2));
+    await afterSettling();
+    expect(cubit.state.activeStatus).toBe(ActivePlayerStatus.imageError);
+    expect(trackReads(loader.reads)).toEqual([]);
+  });
+
+  it('keeps watching the playing item after the page is closed', async () => {
+    const { cubit, tracks, documents, audio } = setup();
+    await cubit.playPlaylistAt('/audio', WITHOUT_PICTURE, tracks);
+    cubit.close();
+    await audio.holder.audioHandler!.skipToQueueItem(0);
+    await afterSettling();
+    expect(documents.files.has(artworkFileName('Track 1'))).toBe(true);
+  });
+});

@@ -1,0 +1,197 @@
+import { fakeBackgroundAudio, settle } from '#test/audioFixtures';
+import type { PodcastInput } from '../podcastEpisodes';
+import { ActiveAudioCubit, setActiveAudioPage } from '../state/activeAudio';
+import { TracksStatus } from '../state/enums';
+import { PodcastPlayerCubit } from './audioPlayerCubit';
+import { legacyPositionKey, positionKey } from './resumePositions';
+
+const PAGE = '/podcast_1';
+
+const episode = (title: string, url: string | null, image?: string) => ({
+  title,
+  enclosure: { url, length: null, type: 'audio/mpeg' },
+  iTunesImageUrl: image ?? null,
+});
+
+const feed = (...episodes: ReturnType<typeof episode>[]): PodcastInput => ({
+  episodes,
+  author: 'Host',
+  podcastCoverUrl: 'https://feed.invalid/cover.jpg',
+});
+
+function setup(cached: Record<string, string> = {}) {
+  const fake = fakeBackgroundAudio();
+  const activeAudio = new ActiveAudioCubit();
+  const lookups: string[] = [];
+  const cubit = new PodcastPlayerCubit(PAGE, activeAudio, fake.audio, {
+    async cachedFileFor(url) {
+      lookups.push(url);
+      if (url.includes('broken')) throw new Error('cache index unreadable');
+      return cached[url];
+    },
+  });
+  const writes: [string, string][] = [];
+  const setString = fake.preferences.setString.bind(fake.preferences);
+  fake.preferences.setString = async (key, value) => {
+    writes.push([key, value]);
+    await setString(key, value);
+  };
+  return { ...fake, cubit, activeAudio, lookups, writes };
+}
+
+describe('loadPodcastEpisodes', () => {
+  it('plays a cached episode from its file and the others from their URL, with the episode art or the cover', async () => {
+    const { cubit } = setup({ 'https://feed.invalid/1.mp3': '/cache/1.mp3' });
+    const loaded = await cubit.loadPodcastEpisodes(
+      feed(
+        episode('Ep 1', 'https://feed.invalid/1.mp3', 'https://feed.invalid/1.jpg'),
+        episode('Ep 2', 'https://feed.invalid/2.mp3'),
+        episode('Ep 3', 'https://feed.invalid/broken.mp3'),
+      ),
+      { index: 1 },
+    );
+    expect(loaded?.map((i) => [i.id, i.title, i.artist, i.album, i.artUri])).toEqual([
+      ['/cache/1.mp3', 'Ep 1', 'Host', 'Host', 'https://feed.invalid/1.jpg'],
+      ['https://feed.invalid/2.mp3', 'Ep 2', 'Host', 'Host', 'https://feed.invalid/cover.jpg'],
+      ['https://feed.invalid/broken.mp3', 'Ep 3', 'Host', 'Host', 'https://feed.invalid/cover.jpg'],
+    ]);
+    expect(cubit.state.selectedItem?.title).toBe('Ep 2');
+    expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksLoaded);
+  });
+
+  it.each([
+    [
+      'no episodes',
+      feed(),
+      TracksStatus.tracksEmpty,
+      'No podcast episodes has been found',
+      'No podcast episodes have been added yet. Please, contact the developer.',
+    ],
+    [
+      'an episode without an enclosure URL',
+      feed(episode('Ep 1', null)),
+      TracksStatus.tracksError,
+      'Error',
+      'There was an error while trying to open podcast episodes.',
+    ],
+  ])(
+    '%s ends in its status and texts, and answers none',
+    async (_name, podcast, status, title, message) => {
+      const { cubit } = setup();
+      expect(await cubit.loadPodcastEpisodes(podcast)).toBeUndefined();
+      expect(cubit.state.tracksStatus).toBe(status);
+      expect([cubit.state.error.title, cubit.state.error.message]).toEqual([title, message]);
+    },
+  );
+});
+
+describe('resume positions', () => {
+  it('keep page id, title and index apart, where the old key did not', () => {
+    expect(positionKey(PAGE, 'Ep 1', 12)).not.toBe(positionKey(PAGE, 'Ep 11', 2));
+    expect(legacyPositionKey(PAGE, 'Ep 1', 12)).toBe(legacyPositionKey(PAGE, 'Ep 11', 2));
+    expect(positionKey(PAGE, 'Ep 1', 0)).not.toBe(positionKey(PAGE, 'Ep 1', 1));
+    expect(Buffer.from(legacyPositionKey('/p', 'É', 3), 'base64').toString('utf8')).toBe('/pÉ3');
+  });
+
+  /** An episode of 300 s playing on its page, ticked second by second. */
+  async function playingEpisode(index = 0) {
+    const s = setup();
+    s.engines.configure = (e) => (e.durationOf = () => 300_000);
+    const loaded = await s.cubit.loadPodcastEpisodes(
+      feed(
+        episode('Ep 1', 'https://feed.invalid/1.mp3'),
+        episode('Ep 2', 'https://feed.invalid/2.mp3'),
+      ),
+    );
+    await s.cubit.playPlaylistAt(PAGE, index, loaded!);
+    await settle(30);
+    const engine = s.engines.last;
+    const tick = async (seconds: number) => {
+      engine.tick(seconds * 1000);
+      await settle();
+    };
+    return { ...s, engine, tick, key: positionKey(PAGE, loaded![index]!.title, index) };
+  }
+
+  it('saves first at 6 s, then every 5 s, never in the last 10 s, and 0 at the end', async () => {
+    const { tick, writes, key, preferences } = await playingEpisode();
+    for (let s = 0; s <= 299; s++) await tick(s);
+    const saved = writes.filter(([k]) => k === key).map(([, v]) => Number(v));
+    const expected = Array.from({ length: 57 }, (_, i) => 6 + 5 * i); // 6, 11, ... 286
+    expect(saved).toEqual([...expected, 0]);
+    expect(preferences.values.get(key)).toBe('0');
+  });
+
+  it('never saves on the first tick after the playing episode changed', async () => {
+    const { engine, tick, writes } = await playingEpisode();
+    await tick(10);
+    engine.finishItem();
+    await settle();
+    writes.length = 0;
+    await tick(120);
+    expect(writes).toEqual([]);
+    await tick(121);
+    expect(writes).toEqual([[positionKey(PAGE, 'Ep 2', 1), '121']]);
+  });
+
+  it('saves nothing while paused, whatever the position', async () => {
+    const { cubit, tick, writes } = await playingEpisode();
+    cubit.pausePlayback();
+    for (const s of [10, 20, 30, 40]) await tick(s);
+    expect(writes).toEqual([]);
+  });
+
+  it('saves nothing on a page that does not own the handler', async () => {
+    const { activeAudio, tick, writes } = await playingEpisode();
+    setActiveAudioPage(activeAudio, '/other');
+    for (const s of [10, 20, 30]) await tick(s);
+    expect(writes).toEqual([]);
+  });
+
+  it('saves the same episode at another index under its own key', async () => {
+    const { tick, writes } = await playingEpisode(1);
+    for (const s of [10, 11]) await tick(s);
+    expect(writes.map(([k]) => k)).toEqual([positionKey(PAGE, 'Ep 2', 1)]);
+  });
+
+  it('resumes at the saved position when playback starts', async () => {
+    const s = setup();
+    await s.preferences.setString(positionKey(PAGE, 'Ep 1', 0), '42');
+    const loaded = await s.cubit.loadPodcastEpisodes(
+      feed(episode('Ep 1', 'https://feed.invalid/1.mp3')),
+    );
+    await s.cubit.playPlaylistAt(PAGE, 0, loaded!);
+    await settle(30);
+    expect(s.engines.last.calls).toEqual(expect.arrayContaining(['seek 42000', 'play']));
+    expect(s.engines.last.calls.indexOf('seek 42000')).toBeLessThan(
+      s.engines.last.calls.indexOf('play'),
+    );
+  });
+
+  it('reads a position saved under the old key once, moving it to the new key', async () => {
+    const s = setup();
+    const legacy = legacyPositionKey(PAGE, 'Ep 1', 0);
+    await s.preferences.setString(legacy, '42');
+    const loaded = await s.cubit.loadPodcastEpisodes(
+      feed(episode('Ep 1', 'https://feed.invalid/1.mp3')),
+    );
+    await s.cubit.playPlaylistAt(PAGE, 0, loaded!);
+    await settle(30);
+    expect(s.engines.last.calls).toContain('seek 42000');
+    expect(s.preferences.values.get(positionKey(PAGE, 'Ep 1', 0))).toBe('42');
+    expect(s.preferences.values.has(legacy)).toBe(false);
+  });
+
+  it('restoring with no saved value while the position is 5 s or more seeks to zero; under 5 s it stays', async () => {
+    const { cubit, engine, tick } = await playingEpisode();
+    // Paused, so the ticks save nothing.
+    cubit.pausePlayback();
+    await tick(4);
+    engine.calls.length = 0;
+    await cubit.restorePlaybackPosition();
+    expect(engine.calls).toEqual([]);
+    await tick(7);
+    await cubit.restorePlaybackPosition();
+    expect(engine.calls).toEqual(['seek 0']);
+  });
+});
