@@ -4,6 +4,8 @@ import type * as CrashNative from './crashReporter.native';
 import type * as CrashWeb from './crashReporter.web';
 import type * as DeviceNative from './deviceInfo.native';
 import type * as DeviceWeb from './deviceInfo.web';
+import type * as FileCacheNative from './fileCache.native';
+import type * as FileCacheWeb from './fileCache.web';
 import type * as FirebaseNative from './firebase.native';
 import type * as FirebaseWeb from './firebase.web';
 import type * as ErrorsNative from './globalErrors.native';
@@ -31,6 +33,7 @@ type SameExports<A, B> = [Exclude<keyof A, keyof B>, Exclude<keyof B, keyof A>] 
 export type AdapterPairsMatch = [
   SameExports<typeof CrashNative, typeof CrashWeb>,
   SameExports<typeof DeviceNative, typeof DeviceWeb>,
+  SameExports<typeof FileCacheNative, typeof FileCacheWeb>,
   SameExports<typeof FirebaseNative, typeof FirebaseWeb>,
   SameExports<typeof ErrorsNative, typeof ErrorsWeb>,
   SameExports<typeof LaunchNative, typeof LaunchWeb>,
@@ -42,6 +45,7 @@ export type AdapterPairsMatch = [
 ];
 
 export const adapterPairsMatch: AdapterPairsMatch = [
+  true,
   true,
   true,
   true,

@@ -3,6 +3,7 @@ import { Platform as RNPlatform } from 'react-native';
 import { noAds } from './ads';
 import { crashReporter } from './crashReporter';
 import { deviceInfo } from './deviceInfo';
+import { createFileCache } from './fileCache';
 import { firebaseCore } from './firebase';
 import { globalErrorHandlers } from './globalErrors';
 import { fetchHttp } from './http';
@@ -25,6 +26,7 @@ export function createPlatform(): Platform {
   const platform: Platform = {
     os,
     preferences: asyncStoragePreferences,
+    fileCache: createFileCache(asyncStoragePreferences),
     urlLauncher,
     orientation: screenOrientationControl,
     usageEvents: usageEventSink,
