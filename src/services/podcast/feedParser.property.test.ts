@@ -1,10 +1,12 @@
 import * as fc from 'fast-check';
+import { XMLValidator } from 'fast-xml-parser';
 
 import { isHttpUrl } from '#/platform/httpUrl';
 import { setDebugPrint } from '#/platform/log';
 import { PodcastFeedError } from './errors';
 import { readPodcastFeed } from './feedParser';
 import { decodeUtf8 } from './utf8';
+import { checkWellFormed } from './xml';
 
 beforeAll(() => setDebugPrint(() => {}));
 
@@ -162,6 +164,30 @@ describe('any feed-like text', () => {
           }
         }
         if (podcast.podcastCoverUrl !== null) expect(isHttpUrl(podcast.podcastCoverUrl)).toBe(true);
+      }),
+      { numRuns: 10_000 },
+    );
+  });
+
+  // Our check stands in for fast-xml-parser's own validator, which costs a third of a parse.
+  it("is refused by our well-formedness check whenever the library's validator refuses it", () => {
+    fc.assert(
+      fc.property(feedLike, (text) => {
+        if (XMLValidator.validate(text) === true) return;
+        expect(() => checkWellFormed(text)).toThrow(PodcastFeedError);
+      }),
+      { numRuns: 10_000 },
+    );
+  });
+
+  it('passes our check whenever the validator passes it, references and late DOCTYPEs aside', () => {
+    fc.assert(
+      fc.property(feedLike, (text) => {
+        // Undeclared entities, references to forbidden characters and a DOCTYPE inside the
+        // document pass that validator; we refuse them on purpose.
+        if (text.includes('&') || text.lastIndexOf('<!DOCTYPE') > 1) return;
+        if (XMLValidator.validate(text) !== true) return;
+        expect(() => checkWellFormed(text)).not.toThrow();
       }),
       { numRuns: 10_000 },
     );
