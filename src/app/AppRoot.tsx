@@ -31,7 +31,7 @@ import {
   type NavigatorObserver,
   type ObservedRoute,
 } from '#/shell/navigation/observers';
-import { buildRouteTable, RoutePage } from './routes/routeTable';
+import { buildRouteTable, RoutePage, UnnamedRoute, unnamedScreens } from './routes/routeTable';
 import { crashReportObservers, startRootServices, stopRootServices } from './appRootHooks';
 
 const Stack = createNativeStackNavigator<RootParamList>();
@@ -143,6 +143,11 @@ function AppShell({ services }: { services: AppRuntime }) {
               {[...table.values()].map((entry) => (
                 <Stack.Screen key={entry.page.route} name={entry.page.route}>
                   {() => <RoutePage entry={entry} />}
+                </Stack.Screen>
+              ))}
+              {Object.entries(unnamedScreens).map(([name, Screen]) => (
+                <Stack.Screen key={name} name={name}>
+                  {({ route }) => <UnnamedRoute route={route} Screen={Screen} />}
                 </Stack.Screen>
               ))}
             </Stack.Navigator>

@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { appConfig, routes, type RouteEntry } from '#/config';
-import { inApp } from '#test/appTestKit';
-import { buildRouteTable, resolveRouteEntry, RoutePage } from './routeTable';
+import { fakeAppServices } from '#test/appServices';
+import { fakeNavigation, inApp, renderInApp } from '#test/appTestKit';
+import { buildRouteTable, resolveRouteEntry, RoutePage, UnnamedRoute } from './routeTable';
 
 describe('route table', () => {
   it('has one route per configured page, the home dashboard first to open', () => {
@@ -34,5 +35,63 @@ describe('route table', () => {
     const wrongKind = { ...entry, kind: 'audio' } as unknown as RouteEntry;
     jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(inApp(<RoutePage entry={wrongKind} />))).toThrow(TypeError);
+  });
+});
+
+describe('unnamed screens', () => {
+  function setUp() {
+    const services = fakeAppServices();
+    const container = { dispatch: jest.fn(), canGoBack: () => true, goBack: jest.fn() };
+    services.navigator.attach(
+      container as unknown as Parameters<typeof services.navigator.attach>[0],
+    );
+    const navigation = { ...fakeNavigation(), dispatch: jest.fn() };
+    const shown: object[] = [];
+    const Probe = ({ args }: { args: object }) => {
+      shown.push(args);
+      return null;
+    };
+    const show = (argsKey: string | undefined) =>
+      renderInApp(
+        <UnnamedRoute
+          route={{
+            key: 'k',
+            name: 'probe',
+            params: argsKey === undefined ? undefined : { argsKey },
+          }}
+          Screen={Probe}
+        />,
+        { services, navigation: navigation as unknown as ReturnType<typeof fakeNavigation> },
+      );
+    return { services, container, navigation, shown, show };
+  }
+
+  it('get the arguments they were pushed with, until they have gone', async () => {
+    const { services, container, shown, show } = setUp();
+    const args = { episode: 3 };
+    services.navigator.pushScreen('probe', args);
+    const action = container.dispatch.mock.calls[0]![0] as {
+      payload: { name: string; params: { argsKey: string } };
+    };
+    expect(action.payload.name).toBe('probe');
+    const { argsKey } = action.payload.params;
+
+    const view = show(argsKey);
+    expect(shown.at(-1)).toBe(args);
+    view.unmount();
+    await act(async () => {});
+    expect(services.navigator.screenArgs(argsKey)).toBeUndefined();
+  });
+
+  it('give way to the first page when their arguments are gone, as after a reload', () => {
+    const { services, navigation, shown, show } = setUp();
+    show('probe-99');
+    expect(shown).toEqual([]);
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'REPLACE',
+        payload: expect.objectContaining({ name: services.config.initialRoute }),
+      }),
+    );
   });
 });

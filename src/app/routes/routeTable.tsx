@@ -1,9 +1,13 @@
-import type { ComponentType } from 'react';
+import { StackActions, useNavigation, type RouteProp } from '@react-navigation/native';
+import { useEffect, type ComponentType } from 'react';
 
+import { useViewLifetime } from '#/common/state/scopedContext';
 import type { PageConfig, PageKind, RouteEntry } from '#/config';
-import { useAppConfig } from '#/shell/appServices';
+import { useAppConfig, useAppServices } from '#/shell/appServices';
+import type { RootParamList } from '#/shell/navigation/appNavigator';
 import { DashboardScaffold } from '#/pages/dashboard/DashboardScaffold';
 import { PlaceholderPage } from '#/pages/placeholder/PlaceholderPage';
+import { PODCAST_EPISODE_SCREEN, PodcastEpisodeScreen, PodcastPage } from '#/pages/podcast';
 
 export interface PageProps<P extends PageConfig = PageConfig> {
   page: P;
@@ -13,11 +17,43 @@ export interface PageProps<P extends PageConfig = PageConfig> {
 export const pageScreens: Record<PageKind, ComponentType<PageProps>> = {
   dashboard: DashboardScaffold,
   custom: PlaceholderPage,
-  podcast: PlaceholderPage,
+  podcast: PodcastPage,
   audio: PlaceholderPage,
   gallery: PlaceholderPage,
   about: PlaceholderPage,
 };
+
+/** Screens pushed without a page route name, handed their arguments by the navigator. */
+export const unnamedScreens: Readonly<Record<string, ComponentType<{ args: object }>>> = {
+  [PODCAST_EPISODE_SCREEN]: PodcastEpisodeScreen,
+};
+
+/**
+ * Builds an unnamed screen with the arguments it was pushed with, and lets them go when the
+ * screen does. A reload of the web page loses them: the screen then gives way to the first page.
+ */
+export function UnnamedRoute({
+  route,
+  Screen,
+}: {
+  route: RouteProp<RootParamList>;
+  Screen: ComponentType<{ args: object }>;
+}) {
+  const { navigator, config } = useAppServices();
+  const navigation = useNavigation();
+  const key = route.params?.argsKey;
+  const args = key === undefined ? undefined : navigator.screenArgs(key);
+  useViewLifetime(
+    () => {},
+    () => {
+      if (key !== undefined) navigator.releaseScreenArgs(key);
+    },
+  );
+  useEffect(() => {
+    if (args === undefined) navigation.dispatch(StackActions.replace(config.initialRoute));
+  }, [args, navigation, config]);
+  return args === undefined ? null : <Screen args={args} />;
+}
 
 /** Route name to route entry; a later entry with the same route replaces an earlier one. */
 export function buildRouteTable(routes: readonly RouteEntry[]): Map<string, RouteEntry> {
