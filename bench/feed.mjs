@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import RssParser from 'rss-parser';
 
 import { generatedFeed } from './feedText.mjs';
+import { median } from './lib.mjs';
 
 const PROJECT_DIR = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const SRC = path.join(PROJECT_DIR, 'src');
@@ -61,12 +62,6 @@ function loadAppModule(file, cache = new Map()) {
   );
   return module.exports;
 }
-
-const median = (values) => {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
 
 async function main() {
   const podcast = loadAppModule(path.join(SRC, 'services/podcast/index.ts'));
