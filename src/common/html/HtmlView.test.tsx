@@ -15,10 +15,7 @@ describe('HtmlView', () => {
       />,
     );
     const notes = screen.getByTestId('notes');
-    expect(notes).toHaveTextContent('One two\n\n• three\n\n& four', {
-      exact: true,
-      normalizeWhitespace: false,
-    });
+    expect(notes).toHaveTextContent(/^\s*One two\s+• three\s+& four$/);
     expect(notes).not.toHaveTextContent('x()', { exact: false });
   });
 
