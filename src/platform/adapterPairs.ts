@@ -24,6 +24,8 @@ import type * as AssetsNative from './packedAssets.native';
 import type * as AssetsWeb from './packedAssets.web';
 import type * as ShareNative from './shareSheet.native';
 import type * as ShareWeb from './shareSheet.web';
+import type * as RingtoneNative from './ringtone.native';
+import type * as RingtoneWeb from './ringtone.web';
 import type * as ReviewNative from './storeReview.native';
 import type * as ReviewWeb from './storeReview.web';
 import type * as TrackingNative from './tracking.native';
@@ -53,6 +55,7 @@ export type AdapterPairsMatch = [
   SameExports<typeof ErrorsNative, typeof ErrorsWeb>,
   SameExports<typeof LaunchNative, typeof LaunchWeb>,
   SameExports<typeof LifecycleNative, typeof LifecycleWeb>,
+  SameExports<typeof RingtoneNative, typeof RingtoneWeb>,
   SameExports<typeof ReviewNative, typeof ReviewWeb>,
   SameExports<typeof TrackingNative, typeof TrackingWeb>,
   SameExports<typeof LauncherNative, typeof LauncherWeb>,
@@ -66,6 +69,7 @@ export type AdapterPairsMatch = [
 ];
 
 export const adapterPairsMatch: AdapterPairsMatch = [
+  true,
   true,
   true,
   true,

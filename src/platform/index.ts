@@ -12,6 +12,7 @@ import { connectivity } from './connectivity';
 import { fileFolders } from './files';
 import { imageCropper } from './imageCropper';
 import { packedAssets } from './packedAssets';
+import { ringtoneSetter } from './ringtone';
 import { shareSheet } from './shareSheet';
 import { screenOrientationControl } from './orientation';
 import type { Platform } from './ports';
@@ -53,6 +54,7 @@ export function createPlatform(): Platform {
     imageCropper,
     shareSheet,
     wallpaper: wallpaperSetter,
+    ringtone: ringtoneSetter,
     webView,
     playerEngines,
     mediaSession,
