@@ -4,6 +4,7 @@ import type { PageConfig, PageKind, RouteEntry } from '#/config';
 import { useAppConfig } from '#/shell/appServices';
 import type { ScreenParams } from '#/shell/navigation/appNavigator';
 import { AboutPage, POLICY_SCREEN, PolicyScreen } from '#/pages/about';
+import { AudioRoutePage } from '#/pages/audio';
 import { CUSTOM_FILE_SCREEN, CustomPageFileScreen, CustomRoutePage } from '#/pages/custom';
 import { DashboardScaffold } from '#/pages/dashboard/DashboardScaffold';
 import { GalleryPage, IMAGE_VIEWER_SCREEN, ImageViewerScreen } from '#/pages/gallery';
@@ -18,7 +19,7 @@ export const pageScreens: Record<PageKind, ComponentType<PageProps>> = {
   dashboard: DashboardScaffold,
   custom: CustomRoutePage,
   podcast: PlaceholderPage,
-  audio: PlaceholderPage,
+  audio: AudioRoutePage,
   gallery: GalleryPage,
   about: AboutPage,
 };
