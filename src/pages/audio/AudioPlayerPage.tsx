@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { argbToCss } from '#/common/color';
 import { SNACK_BAR_DURATION_MS } from '#/common/helpers';
 import type { SnackBarHosts } from '#/common/snackbar';
-import { useOwnedHolder, useViewLifetime } from '#/common/state/scopedContext';
+import { useOwnedHolder } from '#/common/state/scopedContext';
 import { useCubitSelector } from '#/common/state/useCubitSelector';
 import { AudioPageConfig, copyAudioPageConfig, type AppTheme, type PageConfig } from '#/config';
 import { devLog } from '#/platform/log';
@@ -17,7 +17,7 @@ import { ActivePlayerStatus, TracksStatus } from '#/services/audio/state/enums';
 import { ErrorRetryView } from '#/common/views';
 import { useAppServices } from '#/shell/appServices';
 import { PageScaffold, resolvePageTheme } from '#/shell/frame';
-import { AudioPlayerProvider, useAudioPlayerCubit, usePlayerState } from './audioPlayerContext';
+import { AudioPlayerProvider, usePlayerState } from './audioPlayerContext';
 import { CoverArtView, TrackTitleView } from './CoverArtView';
 import { PanelController } from './panelController';
 import { PlayerControls } from './PlayerControls';
@@ -57,34 +57,49 @@ function showPlayerErrorSnackBar(snackBars: SnackBarHosts, theme: AppTheme, mess
 /**
  * The tracks of one audio page played through the app's background audio: a spinner while they
  * load, an error with "Try again" when there are none, else the player. It starts its first track
- * by itself when it opens while nothing or another page plays, unless the user has just stopped
- * playback. Closing the page leaves the audio playing.
+ * by itself when its tracks are loaded while nothing or another page plays, unless the user has
+ * stopped playback. Closing the page leaves the audio playing.
  */
 export function AudioPlayerPage({ page }: { page: AudioPageConfig }) {
   const services = useAppServices();
-  const cubit = useOwnedHolder(
-    () => new AudioTracksCubit(page.route, services.activeAudio, services.audio),
-  );
+  // The tracks start loading with the holder, at the page's first build.
+  const cubit = useOwnedHolder(() => {
+    const tracks = new AudioTracksCubit(page.route, services.activeAudio, services.audio);
+    void tracks.loadAudioTracks(page.playlist);
+    return tracks;
+  });
   const panel = useOwnedHolder(() => new PanelController());
   const menu = useOwnedHolder(() => new SetAsMenuControl());
   const theme = resolvePageTheme(page, services.config);
-  useViewLifetime(
-    () => void cubit.loadAudioTracks(page.playlist),
-    () => {},
-  );
 
-  // A failure of the player shows once, when the status turns to error.
+  // Once the tracks are loaded the page starts its first track by itself, unless it plays
+  // already or the user stopped playback while it was open; a failure of the player shows once,
+  // when the status turns to error. Both follow the holder, not the drawing of the player, so
+  // the audio loads while the player is laid out.
   useEffect(() => {
+    const startFirstTrack = () => {
+      const { isActivePage, tracksStatus, playlist } = cubit.state;
+      if (isActivePage || tracksStatus !== TracksStatus.tracksLoaded) return;
+      const id = services.activeAudio.state.id;
+      if (id === page.route || id === STOPPED_ID) return;
+      void cubit.playPlaylistAt(page.route, 0, playlist);
+    };
+    startFirstTrack();
     let previous = cubit.state;
     return cubit.subscribe((next) => {
+      const loaded =
+        next.tracksStatus === TracksStatus.tracksLoaded &&
+        previous.tracksStatus !== TracksStatus.tracksLoaded;
       const changed =
         next.activeStatus !== previous.activeStatus || next.tracksStatus !== previous.tracksStatus;
       previous = next;
       if (changed && next.activeStatus === ActivePlayerStatus.error) {
         showPlayerErrorSnackBar(services.snackBars, theme, next.error.message);
       }
+      // After this emission has reached every listener.
+      if (loaded) queueMicrotask(startFirstTrack);
     });
-  }, [cubit, services.snackBars, theme]);
+  }, [cubit, page.route, services.activeAudio, services.snackBars, theme]);
 
   useEffect(
     () =>
@@ -146,7 +161,9 @@ function AudioPlayerBody({
   cubit: AudioTracksCubit;
   panel: PanelController;
 }) {
-  const [status, error] = usePlayerState((s) => [s.tracksStatus, s.error]);
+  const [loadStatus, error] = usePlayerState((s) => [s.tracksStatus, s.error]);
+  // The player is laid out at a lower priority, so the first track starts loading meanwhile.
+  const status = useDeferredValue(loadStatus);
   if (status === TracksStatus.tracksError || status === TracksStatus.tracksEmpty) {
     return (
       <View style={styles.centre}>
@@ -169,18 +186,7 @@ function AudioPlayerBody({
 }
 
 function PlayerLayout({ page, panel }: { page: AudioPageConfig; panel: PanelController }) {
-  const cubit = useAudioPlayerCubit();
-  const { activeAudio } = useAppServices();
   const [active, playlist] = usePlayerState((s) => [s.isActivePage, s.playlist]);
-
-  // Starts the page's first track when the page does not play yet, unless it plays already or
-  // the user stopped playback while it was open. Starting makes it the playing page at once.
-  useEffect(() => {
-    if (active) return;
-    const id = activeAudio.state.id;
-    if (id === page.route || id === STOPPED_ID) return;
-    void cubit.playPlaylistAt(page.route, 0, playlist);
-  }, [active, activeAudio, cubit, page.route, playlist]);
 
   return (
     <View style={styles.layout} testID="audio-player">
