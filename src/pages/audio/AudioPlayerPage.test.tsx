@@ -2,11 +2,12 @@ import Slider from '@react-native-community/slider';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { PlayerError } from '#/platform/audioPorts';
+import { AudioTracksCubit } from '#/services/audio/player/audioPlayerCubit';
 import { setActiveAudioPage, STOPPED_ID } from '#/services/audio/state/activeAudio';
 import { fakeAppServices, type FakeAppServices } from '#test/appServices';
 import { fakeNavigation, renderInApp } from '#test/appTestKit';
 import { audioPageFixture } from '#test/audioPageFixture';
-import { settle } from '#test/audioFixtures';
+import { items, settle } from '#test/audioFixtures';
 import { AudioRoutePage } from './AudioPlayerPage';
 
 type Setup = (services: FakeAppServices) => void;
@@ -61,6 +62,20 @@ describe('opening the page', () => {
     await untilPlaying();
     expect(services.activeAudio.state.id).toBe(page.route);
     expect(engines.last.calls).toContain('setSources 0');
+  });
+
+  it('another page taking over while it stays open does not make it start again', async () => {
+    const { services, engines } = openAudioPage();
+    await untilPlaying();
+    const other = new AudioTracksCubit('/another-page', services.activeAudio, services.audio);
+    await act(async () => {
+      await other.playPlaylistAt('/another-page', 0, items(2));
+      await settle();
+    });
+    expect(services.activeAudio.state.id).toBe('/another-page');
+    expect(engines.engines).toHaveLength(2);
+    expect(playButton()).toHaveProp('accessibilityLabel', 'Play');
+    other.close();
   });
 
   it('after the user stopped playback it starts nothing; play then starts from the selected row', async () => {
