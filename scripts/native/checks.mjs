@@ -74,9 +74,14 @@ export const KINDS = {
     return missing.length ? `${attribute} lacks ${missing.join(', ')} (is ${show(actual)})` : null;
   },
 
-  /** The merged manifest asks for this permission. */
-  permission: ({ name }, out) =>
-    out.merged.permissions.some((p) => p.name === name) ? null : `${name} is not requested`,
+  /** The merged manifest asks for this permission; with `attributes`, one entry has them. */
+  permission: ({ name, attributes }, out) => {
+    const found = out.merged.permissions.filter((p) => p.name === name);
+    if (!found.length) return `${name} is not requested`;
+    if (!attributes) return null;
+    const wrong = found.map((p) => sameAttributes(p.attributes, attributes));
+    return wrong.includes(null) ? null : wrong.join(' | ');
+  },
 
   /** Every permission of the merged manifest is listed in `allowed` (name: why). */
   permissionsAllowed: ({ allowed }, out) =>

@@ -28,7 +28,7 @@ const APP_MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/re
 const PLAYER_MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
   <uses-permission android:name="android.permission.INTERNET" />
   <uses-permission android:name="android.permission.RECORD_AUDIO" />
-  <uses-permission android:name="android.permission.WAKE_LOCK" />
+  <uses-permission android:name="android.permission.WAKE_LOCK" android:maxSdkVersion="32" />
   <application>
     <service
         android:name="org.player.PlaybackService"
@@ -191,6 +191,24 @@ describe('running expectations', () => {
       'library permission the app removed',
       { kind: 'permission', name: 'android.permission.RECORD_AUDIO' },
       /not requested/,
+    ],
+    [
+      'permission with its attributes',
+      {
+        kind: 'permission',
+        name: 'android.permission.WAKE_LOCK',
+        attributes: { 'android:maxSdkVersion': '32' },
+      },
+      null,
+    ],
+    [
+      'permission without the attributes asked for',
+      {
+        kind: 'permission',
+        name: 'android.permission.INTERNET',
+        attributes: { 'android:maxSdkVersion': '28' },
+      },
+      /android:maxSdkVersion=nothing, not "28" \| android:maxSdkVersion=nothing/,
     ],
     [
       'permission outside the allow-list, named with who asks',

@@ -32,7 +32,9 @@ export const ALLOWED_PERMISSIONS = {
   'android.permission.READ_EXTERNAL_STORAGE':
     "the Expo template's optional block; expo-file-system, expo-image",
   'android.permission.WRITE_EXTERNAL_STORAGE':
-    "the Expo template's optional block; expo-file-system",
+    "the Expo template's optional block; expo-file-system; modules/ringtone-manager (up to Android 9: the shared sound folders)",
+  'android.permission.WRITE_SETTINGS':
+    'modules/ringtone-manager: a default ringtone, notification or alarm sound is a system setting',
   'android.permission.SET_WALLPAPER':
     'modules/wallpaper-manager: sets the cropped gallery picture as home or lock screen',
   // The release app draws over nothing; the template keeps it for the development menu.
@@ -211,6 +213,20 @@ export const EXPECTATIONS = [
     label: 'the wallpaper setter may set the wallpaper',
     kind: 'permission',
     name: 'android.permission.SET_WALLPAPER',
+  },
+
+  // Ringtone setter (modules/ringtone-manager, our own module; autolinked from modules/). Its
+  // packed sounds are read from the web view's copy of the assets, checked below.
+  {
+    label: 'the ringtone setter may change the default sounds',
+    kind: 'permission',
+    name: 'android.permission.WRITE_SETTINGS',
+  },
+  {
+    label: 'the ringtone setter asks for shared storage only up to Android 9',
+    kind: 'permission',
+    name: 'android.permission.WRITE_EXTERNAL_STORAGE',
+    attributes: { 'android:maxSdkVersion': '28' },
   },
 
   // In-app web view (plugins/withWebViewAssets): the pages and everything beside them, at their

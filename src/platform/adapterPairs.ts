@@ -26,6 +26,8 @@ import type * as AssetsNative from './packedAssets.native';
 import type * as AssetsWeb from './packedAssets.web';
 import type * as ShareNative from './shareSheet.native';
 import type * as ShareWeb from './shareSheet.web';
+import type * as RingtoneNative from './ringtone.native';
+import type * as RingtoneWeb from './ringtone.web';
 import type * as ReviewNative from './storeReview.native';
 import type * as ReviewWeb from './storeReview.web';
 import type * as TrackingNative from './tracking.native';
@@ -46,7 +48,10 @@ type SameExports<A, B> = [Exclude<keyof A, keyof B>, Exclude<keyof B, keyof A>] 
   ? true
   : { onlyNative: Exclude<keyof A, keyof B>; onlyWeb: Exclude<keyof B, keyof A> };
 
-export type AdapterPairsMatch = [
+/** Fails to compile when any pair differs: each entry must be `true`. */
+type AllTrue<T extends readonly true[]> = T;
+
+export type AdapterPairsMatch = AllTrue<[
   SameExports<typeof AdsNative, typeof AdsWeb>,
   SameExports<typeof AudioNative, typeof AudioWeb>,
   SameExports<typeof CrashNative, typeof CrashWeb>,
@@ -56,6 +61,7 @@ export type AdapterPairsMatch = [
   SameExports<typeof ErrorsNative, typeof ErrorsWeb>,
   SameExports<typeof LaunchNative, typeof LaunchWeb>,
   SameExports<typeof LifecycleNative, typeof LifecycleWeb>,
+  SameExports<typeof RingtoneNative, typeof RingtoneWeb>,
   SameExports<typeof ReviewNative, typeof ReviewWeb>,
   SameExports<typeof TrackingNative, typeof TrackingWeb>,
   SameExports<typeof LauncherNative, typeof LauncherWeb>,
@@ -66,26 +72,4 @@ export type AdapterPairsMatch = [
   SameExports<typeof ShareNative, typeof ShareWeb>,
   SameExports<typeof WallpaperNative, typeof WallpaperWeb>,
   SameExports<typeof WebViewNative, typeof WebViewWeb>,
-];
-
-export const adapterPairsMatch: AdapterPairsMatch = [
-  true,
-  true,
-  true,
-  true,
-  true,
-  true,
-  true,
-  true,
-  true,
-  true,
-  true,
-  true,
-  true,
-  true,
-  true,
-  true,
-  true,
-  true,
-  true,
-];
+]>;

@@ -101,6 +101,34 @@ describe('the web player engine', () => {
     ).resolves.toBeUndefined();
   });
 
+  it('tells the position as soon as the time moves after playback begins, then every 200 ms', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+    try {
+      const { factory, elements } = engines({ 'https://a.invalid/a.mp3': 60 });
+      const engine = factory.createPlayer<string>();
+      const told: number[] = [];
+      engine.positionStream.subscribe((ms) => told.push(ms));
+      await engine.setSources([src('a')], { initialIndex: 0, initialPositionMs: 0 });
+      await engine.play();
+      const el = elements[0]!;
+      el.dispatch('playing');
+      jest.advanceTimersByTime(16);
+      expect(told).toEqual([]); // the time has not moved yet
+      el.currentTime = 0.02;
+      jest.advanceTimersByTime(16);
+      expect(told).toEqual([20]);
+      el.currentTime = 0.25;
+      jest.advanceTimersByTime(200);
+      expect(told).toEqual([20, 250]);
+      await engine.pause();
+      told.length = 0;
+      jest.advanceTimersByTime(1000);
+      expect(told).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('fails with a player failure when the start child cannot be loaded', async () => {
     const { factory } = engines({ 'https://a.invalid/bad.mp3': 'fail' });
     const engine = factory.createPlayer<string>();

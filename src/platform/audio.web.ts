@@ -22,6 +22,8 @@ import { webFileStore } from './webFileStore';
 
 /** How often the position is told while playing. */
 const POSITION_TICK_MS = 200;
+/** How often, once playback has begun, the element is asked whether its time has moved yet. */
+const START_CHECK_MS = 16;
 
 type AudioElementLike = Pick<
   HTMLAudioElement,
@@ -70,6 +72,7 @@ class HtmlAudioEngine<T> extends SequencedEngine<T> implements PlayerEngine<T> {
   private rate = 1;
   private loadId = 0;
   private ticker: ReturnType<typeof setInterval> | undefined;
+  private startCheck: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
   private readonly detach: () => void;
 
@@ -79,7 +82,7 @@ class HtmlAudioEngine<T> extends SequencedEngine<T> implements PlayerEngine<T> {
     this.el = deps.createElement();
     const on: [string, () => void][] = [
       ['waiting', () => this.isPlaying && this.setState('buffering')],
-      ['playing', () => this.setState('ready')],
+      ['playing', () => this.onPlaying()],
       ['durationchange', () => this.duration.next(knownMs(this.el.duration))],
       ['progress', () => this.emitEvent()],
       ['seeked', () => this.position.next(this.positionMs)],
@@ -324,12 +327,37 @@ class HtmlAudioEngine<T> extends SequencedEngine<T> implements PlayerEngine<T> {
   }
 
 
+  /**
+   * Playback has begun: the position is told as soon as the element's time has moved, and the
+   * ticks follow from there, so a start shows within a frame rather than at the next tick.
+   */
+  private onPlaying() {
+    this.setState('ready');
+    if (!this.isPlaying) return;
+    this.stopTicker();
+    const from = this.el.currentTime;
+    let checks = Math.ceil(POSITION_TICK_MS / START_CHECK_MS);
+    const check = () => {
+      this.startCheck = undefined;
+      if (this.disposed || !this.isPlaying) return;
+      if (this.el.currentTime === from && --checks > 0) {
+        this.startCheck = setTimeout(check, START_CHECK_MS);
+        return;
+      }
+      this.position.next(this.positionMs);
+      this.startTicker();
+    };
+    this.startCheck = setTimeout(check, START_CHECK_MS);
+  }
+
   private startTicker() {
-    if (this.ticker !== undefined) return;
+    if (this.ticker !== undefined || this.startCheck !== undefined) return;
     this.ticker = setInterval(() => this.position.next(this.positionMs), POSITION_TICK_MS);
   }
 
   private stopTicker() {
+    clearTimeout(this.startCheck);
+    this.startCheck = undefined;
     if (this.ticker === undefined) return;
     clearInterval(this.ticker);
     this.ticker = undefined;

@@ -71,6 +71,25 @@ describe('folders', () => {
     expect(store.read(path)).toEqual(new Uint8Array([3]));
   });
 
+  it('in the browser a file rewritten with the same bytes keeps its address, with other bytes gets a new one', () => {
+    const created: string[] = [];
+    const revoked: string[] = [];
+    jest.spyOn(URL, 'createObjectURL').mockImplementation(() => {
+      created.push(`blob:${created.length + 1}`);
+      return created.at(-1)!;
+    });
+    jest.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => void revoked.push(url));
+    const store = createWebFileStore();
+    store.write('memory:/documents/music.png', new Uint8Array([1, 2]));
+    const first = store.urlOf('memory:/documents/music.png');
+    store.write('memory:/documents/music.png', new Uint8Array([1, 2]));
+    expect(store.urlOf('memory:/documents/music.png')).toBe(first);
+    store.write('memory:/documents/music.png', new Uint8Array([1, 3]));
+    expect(store.urlOf('memory:/documents/music.png')).not.toBe(first);
+    expect(revoked).toEqual([first]);
+    jest.restoreAllMocks();
+  });
+
   it('on the device fail clearly without a temporary folder', async () => {
     const folders = deviceFolders({
       cache: undefined,

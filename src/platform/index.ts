@@ -13,6 +13,7 @@ import { connectivity } from './connectivity';
 import { fileFolders } from './files';
 import { imageCropper } from './imageCropper';
 import { packedAssets } from './packedAssets';
+import { ringtoneSetter } from './ringtone';
 import { shareSheet } from './shareSheet';
 import { screenOrientationControl } from './orientation';
 import type { Platform } from './ports';
@@ -55,6 +56,7 @@ export function createPlatform(): Platform {
     imageCropper,
     shareSheet,
     wallpaper: wallpaperSetter,
+    ringtone: ringtoneSetter,
     webView,
     playerEngines,
     mediaSession,

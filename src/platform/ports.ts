@@ -218,6 +218,26 @@ export interface WallpaperSetter {
   ): Promise<number | null | undefined>;
 }
 
+/** The system sounds a track can be installed as. */
+export type SystemSoundKind = 'ringtone' | 'notification' | 'alarm';
+
+/** A sound file packed with the app (by its asset path), or a web address. */
+export type SystemSoundSource = { readonly assetPath: string } | { readonly url: string };
+
+/** The platform's ringtone setter (Android): installs a sound as a default system sound. */
+export interface RingtoneSetter {
+  /** The device's Android SDK level; fails where there is none. */
+  platformSdk(): Promise<number>;
+  /** Asks the user for the storage permission; answers the outcome as the platform names it. */
+  requestStoragePermission(): Promise<string>;
+  /** Whether the app may modify system settings, which setting a default sound is. */
+  canWriteSettings(): Promise<boolean>;
+  /** Opens the system screen where the user lets the app modify system settings. */
+  openWriteSettings(): Promise<void>;
+  /** Installs the sound as the default of `kind`; a web address is downloaded first. */
+  setSound(kind: SystemSoundKind, source: SystemSoundSource): Promise<boolean>;
+}
+
 /** What a page asks of the in-app web view it shows. */
 export interface WebViewController {
   /** Loads a packed asset file by its asset path, as a new history entry. */
@@ -313,6 +333,7 @@ export interface Platform {
   imageCropper: ImageCropper;
   shareSheet: ShareSheet;
   wallpaper: WallpaperSetter;
+  ringtone: RingtoneSetter;
   webView: WebViewPort;
   /** Audio players, one per background handler. */
   playerEngines: PlayerEngineFactory;

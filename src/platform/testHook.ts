@@ -1,5 +1,5 @@
 import { tapDevLog } from './log';
-import type { Platform, UsageEventParams } from './ports';
+import type { Platform, SystemSoundKind, SystemSoundSource, UsageEventParams } from './ports';
 import { ScriptedAds, type ScriptedAdRecord } from './scriptedAds';
 
 /** One error as it reached crash reporting. */
@@ -23,6 +23,8 @@ export interface AppTestHook {
   shares: { paths: string[] }[];
   /** Calls of the wallpaper setter. */
   wallpapers: { filePath: string; wallpaperLocation: number }[];
+  /** Sounds handed to the ringtone setter, in order. */
+  ringtones: { kind: SystemSoundKind; source: SystemSoundSource }[];
   /** URLs the app handed to the URL launcher to open outside, in order. */
   urlLaunches: string[];
   /** Entry points the app registers for scripts, e.g. opening a page through the hub. */
@@ -109,6 +111,7 @@ export function withTestHook(platform: Platform): Platform {
     httpGets: [],
     shares: [],
     wallpapers: [],
+    ringtones: [],
     urlLaunches: [],
     actions: {},
     renders: {},
@@ -184,6 +187,27 @@ export function withTestHook(platform: Platform): Platform {
             async setWallpaperFromFile(filePath, wallpaperLocation) {
               hook.wallpapers.push({ filePath, wallpaperLocation });
               return platform.wallpaper.setWallpaperFromFile(filePath, wallpaperLocation);
+            },
+          },
+    // The browser has no system sounds either: there the stand-in is an Android 10 phone that
+    // lets the app change settings and installs what it is given.
+    ringtone:
+      platform.os === 'web'
+        ? {
+            platformSdk: async () => 29,
+            requestStoragePermission: async () => 'granted',
+            canWriteSettings: async () => true,
+            openWriteSettings: async () => {},
+            async setSound(kind, source) {
+              hook.ringtones.push({ kind, source });
+              return true;
+            },
+          }
+        : {
+            ...platform.ringtone,
+            async setSound(kind, source) {
+              hook.ringtones.push({ kind, source });
+              return platform.ringtone.setSound(kind, source);
             },
           },
   };

@@ -8,7 +8,7 @@ export interface WebFileStore {
   read(path: string): Uint8Array | undefined;
   /**
    * An address the browser can load for a path: one of our files becomes an object URL (made
-   * anew when the file was rewritten); any other address is given back as it is.
+   * anew when the file was rewritten with other bytes); any other address is given back as it is.
    */
   urlOf(path: string): string;
 }
@@ -18,6 +18,9 @@ export function createWebFileStore(): WebFileStore {
   const urls = new Map<string, string>();
   return {
     write(path, bytes) {
+      // The same bytes again keep their address: the media session may still be showing it.
+      const old = files.get(path);
+      if (old && sameBytes(old, bytes)) return;
       files.set(path, bytes.slice());
       const stale = urls.get(path);
       if (stale !== undefined) URL.revokeObjectURL(stale);
@@ -35,6 +38,12 @@ export function createWebFileStore(): WebFileStore {
       return url;
     },
   };
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 /** The page's one store. */

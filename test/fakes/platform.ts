@@ -15,6 +15,9 @@ import type {
   ShareOrigin,
   ShareSheet,
   WallpaperSetter,
+  RingtoneSetter,
+  SystemSoundKind,
+  SystemSoundSource,
   AppLifecycle,
   AppLifecycleState,
   CrashEvent,
@@ -410,6 +413,43 @@ export class FakeWallpaper implements WallpaperSetter {
 }
 
 /**
+ * An Android ringtone setter: records each call in `log` and the installs in `installs`;
+ * the SDK level, the settings-write check, the permission and every install answer as scripted.
+ */
+export class FakeRingtoneSetter implements RingtoneSetter {
+  readonly installs: { kind: SystemSoundKind; source: SystemSoundSource }[] = [];
+  sdk: Answer<number> = { value: 34 };
+  permission: Answer<string> = { value: 'granted' };
+  writeSettings: Answer<boolean> = { value: true };
+  openSettings: Answer<void> = { value: undefined };
+  reply: (kind: SystemSoundKind, source: SystemSoundSource) => Answer<boolean> = () => ({
+    value: true,
+  });
+  constructor(private readonly log: CallLog = []) {}
+  platformSdk() {
+    this.log.push('ringtone.platformSdk');
+    return answer(this.sdk);
+  }
+  requestStoragePermission() {
+    this.log.push('ringtone.requestStoragePermission');
+    return answer(this.permission);
+  }
+  canWriteSettings() {
+    this.log.push('ringtone.canWriteSettings');
+    return answer(this.writeSettings);
+  }
+  openWriteSettings() {
+    this.log.push('ringtone.openWriteSettings');
+    return answer(this.openSettings);
+  }
+  setSound(kind: SystemSoundKind, source: SystemSoundSource) {
+    this.log.push(`ringtone.setSound ${kind} ${'url' in source ? source.url : source.assetPath}`);
+    this.installs.push({ kind, source });
+    return answer(this.reply(kind, source));
+  }
+}
+
+/**
  * Hands out the files a test put in `files` (a body, a failure, or a promise it settles
  * itself); any other URL fails as if offline. Every request is recorded.
  */
@@ -457,6 +497,7 @@ export interface FakePlatform extends Platform {
   imageCropper: FakeImageCropper;
   shareSheet: FakeShareSheet;
   wallpaper: FakeWallpaper;
+  ringtone: FakeRingtoneSetter;
   webView: FakeWebViewPort;
   playerEngines: FakePlayerEngines;
   mediaSession: FakeMediaSessionPort;
@@ -488,6 +529,7 @@ export function fakePlatform(os: Platform['os'] = 'android'): FakePlatform {
     imageCropper: new FakeImageCropper(log),
     shareSheet: new FakeShareSheet(log),
     wallpaper: new FakeWallpaper(log),
+    ringtone: new FakeRingtoneSetter(log),
     webView: new FakeWebViewPort(),
     playerEngines: new FakePlayerEngines(log),
     mediaSession: new FakeMediaSessionPort(log),

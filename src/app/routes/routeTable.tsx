@@ -6,10 +6,10 @@ import type { PageConfig, PageKind, RouteEntry } from '#/config';
 import { useAppConfig, useAppServices } from '#/shell/appServices';
 import type { RootParamList, ScreenParams } from '#/shell/navigation/appNavigator';
 import { AboutPage, POLICY_SCREEN, PolicyScreen } from '#/pages/about';
+import { AudioRoutePage } from '#/pages/audio';
 import { CUSTOM_FILE_SCREEN, CustomPageFileScreen, CustomRoutePage } from '#/pages/custom';
 import { DashboardScaffold } from '#/pages/dashboard/DashboardScaffold';
 import { GalleryPage, IMAGE_VIEWER_SCREEN, ImageViewerScreen } from '#/pages/gallery';
-import { PlaceholderPage } from '#/pages/placeholder/PlaceholderPage';
 import { PODCAST_EPISODE_SCREEN, PodcastEpisodeScreen, PodcastPage } from '#/pages/podcast';
 
 export interface PageProps<P extends PageConfig = PageConfig> {
@@ -21,7 +21,7 @@ export const pageScreens: Record<PageKind, ComponentType<PageProps>> = {
   dashboard: DashboardScaffold,
   custom: CustomRoutePage,
   podcast: PodcastPage,
-  audio: PlaceholderPage,
+  audio: AudioRoutePage,
   gallery: GalleryPage,
   about: AboutPage,
 };

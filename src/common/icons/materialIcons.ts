@@ -23,6 +23,16 @@ export const MaterialCodePoint = {
   lock: 0xe3ae,
   /** "Both" screens of the phone. */
   phone: 0xe5c6,
+  repeatOne: 58299,
+  skipPrevious: 58814,
+  skipNext: 58813,
+  playlist: 58040,
+  sleepTimer: 58415,
+  /** The "Set as" menu of a track. */
+  setAs: 60987,
+  ringtone: 58537,
+  notificationSound: 61048,
+  alarm: 57458,
 } as const;
 
 interface MaterialGlyph {
@@ -48,6 +58,15 @@ const GLYPHS: ReadonlyMap<number, MaterialGlyph> = new Map([
   [MaterialCodePoint.home, { name: 'home', mirrored: false }],
   [MaterialCodePoint.lock, { name: 'lock', mirrored: false }],
   [MaterialCodePoint.phone, { name: 'smartphone', mirrored: false }],
+  [MaterialCodePoint.repeatOne, { name: 'repeat-one', mirrored: false }],
+  [MaterialCodePoint.skipPrevious, { name: 'skip-previous', mirrored: false }],
+  [MaterialCodePoint.skipNext, { name: 'skip-next', mirrored: false }],
+  [MaterialCodePoint.playlist, { name: 'queue-music', mirrored: false }],
+  [MaterialCodePoint.sleepTimer, { name: 'timer', mirrored: false }],
+  [MaterialCodePoint.setAs, { name: 'library-music', mirrored: false }],
+  [MaterialCodePoint.ringtone, { name: 'ring-volume', mirrored: false }],
+  [MaterialCodePoint.notificationSound, { name: 'notifications-active', mirrored: false }],
+  [MaterialCodePoint.alarm, { name: 'alarm', mirrored: false }],
 ]);
 
 /** The MaterialIcons name for a code point, or undefined when the app has no meaning for it. */

@@ -44,3 +44,23 @@ it('queues a second snack bar until the first has timed out, then shows it for i
   await advance(300);
   expect(screen.queryByText('second')).toBeNull();
 });
+
+it('a request that hides the current one takes its turn after the fade-out of the one on screen', async () => {
+  const hosts = createHostRegistry<SnackBarRequest>();
+  render(
+    <PaperProvider>
+      <SnackBarHost hosts={hosts} />
+    </PaperProvider>,
+  );
+  act(() => void hosts.present({ text: 'first', durationMs: 4000 }));
+  act(() => void hosts.present({ text: 'second', durationMs: 4000, hideCurrent: true }));
+  await advance(300);
+  expect(screen.queryByText('first')).toBeNull();
+  expect(screen.getByText('second')).toBeOnTheScreen();
+  // With nothing on screen, it simply shows.
+  await advance(4100);
+  await advance(300);
+  expect(screen.queryByText('second')).toBeNull();
+  act(() => void hosts.present({ text: 'third', durationMs: 4000, hideCurrent: true }));
+  expect(screen.getByText('third')).toBeOnTheScreen();
+});

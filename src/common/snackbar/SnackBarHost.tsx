@@ -32,7 +32,11 @@ export function SnackBarHost({ hosts }: { hosts: SnackBarHosts }) {
       hosts.register((request) => {
         nextId.current += 1;
         const entry = { id: nextId.current, request, visible: true };
-        setQueue((q) => [...q, entry]);
+        setQueue((q) => {
+          const [head, ...rest] = q;
+          if (!request.hideCurrent || !head?.visible) return [...q, entry];
+          return [{ ...head, visible: false }, ...rest, entry];
+        });
       }),
     [hosts],
   );

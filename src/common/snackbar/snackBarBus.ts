@@ -19,6 +19,8 @@ export interface SnackBarRequest {
   readonly durationMs: number;
   readonly action?: SnackBarAction;
   readonly style?: SnackBarStyle;
+  /** Hides the snack bar on screen first; the queued ones keep their turn. */
+  readonly hideCurrent?: boolean;
 }
 
 /** Where callers reach the mounted `SnackBarHost`. */

@@ -1,0 +1,146 @@
+import assert from 'node:assert/strict';
+
+import { openApp, test } from './lib.mjs';
+
+const AUDIO = '/audioplayer_1646990379_a08e84d65f';
+const FIRST_TRACK = 'downloaded_assets/audioplayer_1646990379_a08e84d65f/file_1650460386180.mp3';
+
+const text = (page, testId) => page.getByTestId(testId).first().textContent();
+const playLabel = (page) =>
+  page.getByTestId('play-pause-button').first().getAttribute('aria-label');
+const pageState = (page) => page.evaluate(() => window.__appTestHook.actions.audioPageState());
+
+/** The title of each playlist row ("title - artist"), in order. */
+async function trackTitles(page) {
+  const rows = page.locator('[data-testid^="playlist-row-"]');
+  await rows.first().waitFor({ state: 'attached' });
+  const lines = await rows.allTextContents();
+  return lines.map((line) => line.split(' - ')[0]);
+}
+
+const waitForTitle = (page, title) =>
+  page.waitForFunction(
+    (t) => document.querySelector('[data-testid="track-title"]')?.textContent === t,
+    title,
+    { timeout: 15_000 },
+  );
+
+const waitForPlayLabel = (page, label) =>
+  page.waitForFunction(
+    (l) =>
+      document.querySelector('[data-testid="play-pause-button"]')?.getAttribute('aria-label') === l,
+    label,
+    { timeout: 15_000 },
+  );
+
+/** The audio page, opened by its address, once it plays its first track. */
+async function openPlaying() {
+  const app = await openApp(AUDIO);
+  const { page } = app;
+  await page.getByTestId('page-audio').first().waitFor();
+  const titles = await trackTitles(page);
+  await waitForTitle(page, titles[0]);
+  await waitForPlayLabel(page, 'Pause');
+  return { app, page, titles };
+}
+
+async function openPlaylistRow(page, index) {
+  await page.getByTestId('playlist-toggle').click();
+  const row = page.getByTestId(`playlist-row-${index}`);
+  await row.waitFor({ state: 'visible' });
+  // The panel has opened once the row no longer moves.
+  await page.waitForFunction(
+    (id) => {
+      const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      const last = window.__rowTop;
+      window.__rowTop = box?.top;
+      return box && box.height > 0 && last === box.top;
+    },
+    `playlist-row-${index}`,
+    { polling: 100 },
+  );
+  await row.click();
+}
+
+test('the audio page starts track 1 by itself: its title, the pause button, the time advancing', async () => {
+  const { app, page } = await openPlaying();
+  assert.equal((await text(page, 'seek-position')).length, 5);
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="seek-position"]')?.textContent === '00:01',
+  );
+  const state = await pageState(page);
+  assert.equal(state.isActivePage, true);
+  assert.equal(state.isPlaying, true);
+  assert.equal(state.playingIndex, 0);
+  assert.ok(state.position >= 1000, `position ${state.position}`);
+  assert.deepEqual(app.errors(), []);
+});
+
+test('next and previous move through the tracks', async () => {
+  const { app, page, titles } = await openPlaying();
+  await page.getByTestId('next-button').click();
+  await waitForTitle(page, titles[1]);
+  await page.getByTestId('previous-button').click();
+  await waitForTitle(page, titles[0]);
+  assert.equal(await playLabel(page), 'Pause');
+  assert.deepEqual(app.errors(), []);
+});
+
+test('"2x" in the speed menu makes the button read "2.0x"', async () => {
+  const { app, page } = await openPlaying();
+  assert.equal(await text(page, 'speed-button'), '1.0x');
+  await page.getByTestId('speed-button').click();
+  await page.getByTestId('speed-entry-2x').click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="speed-button"]')?.textContent === '2.0x',
+  );
+  assert.equal(await page.getByTestId('speed-menu').count(), 0);
+  assert.deepEqual(app.errors(), []);
+});
+
+test('a row of the playlist panel plays its track', async () => {
+  const { app, page, titles } = await openPlaying();
+  await openPlaylistRow(page, 2);
+  await waitForTitle(page, titles[2]);
+  await waitForPlayLabel(page, 'Pause');
+  assert.equal((await pageState(page)).playingIndex, 2);
+  assert.deepEqual(app.errors(), []);
+});
+
+test('after the last track ends the first one is back, paused at its start', async () => {
+  const { app, page, titles } = await openPlaying();
+  await openPlaylistRow(page, 2);
+  await waitForTitle(page, titles[2]);
+  await page.waitForFunction(() => window.__appTestHook.actions.audioPageState().position > 500);
+  await waitForTitle(page, titles[0]);
+  await waitForPlayLabel(page, 'Play');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="seek-position"]')?.textContent === '00:00',
+  );
+  const state = await pageState(page);
+  assert.equal(state.isPlaying, false);
+  assert.equal(state.playingIndex, 0);
+  assert.deepEqual(app.errors(), []);
+});
+
+test('a sleep timer of 2 seconds counts down and pauses playback', async () => {
+  const { app, page } = await openPlaying();
+  await page.getByTestId('sleep-timer-button').click();
+  await page.getByTestId('sleep-seconds-2').click();
+  await page.getByTestId('sleep-ok').click();
+  assert.equal(await text(page, 'sleep-timer-label'), '0 min : 2 sec');
+  await waitForPlayLabel(page, 'Play');
+  assert.equal(await text(page, 'sleep-timer-label'), 'Sleep timer');
+  assert.equal((await pageState(page)).isPlaying, false);
+  assert.deepEqual(app.errors(), []);
+});
+
+test('"Set as alarm" installs the playing track and says so', async () => {
+  const { app, page } = await openPlaying();
+  await page.getByTestId('set-as-action').click();
+  await page.getByTestId('set-as-alarm').click();
+  await page.getByText('Alarm set').waitFor();
+  const hook = await app.hook();
+  assert.deepEqual(hook.ringtones, [{ kind: 'alarm', source: { assetPath: FIRST_TRACK } }]);
+  assert.deepEqual(app.errors(), []);
+});

@@ -1,0 +1,243 @@
+import { useCallback, useDeferredValue, useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { argbToCss } from '#/common/color';
+import { SNACK_BAR_DURATION_MS } from '#/common/helpers';
+import type { SnackBarHosts } from '#/common/snackbar';
+import { useOwnedHolder } from '#/common/state/scopedContext';
+import { useCubitSelector } from '#/common/state/useCubitSelector';
+import { AudioPageConfig, copyAudioPageConfig, type AppTheme, type PageConfig } from '#/config';
+import { devLog } from '#/platform/log';
+import { registerTestAction } from '#/platform/testHook';
+import type { SystemSoundKind } from '#/platform/ports';
+import { AudioTracksCubit } from '#/services/audio/player/audioPlayerCubit';
+import { STOPPED_ID } from '#/services/audio/state/activeAudio';
+import { ActivePlayerStatus, TracksStatus } from '#/services/audio/state/enums';
+import { ErrorRetryView } from '#/common/views';
+import { useAppServices } from '#/shell/appServices';
+import { PageScaffold, resolvePageTheme } from '#/shell/frame';
+import { AudioPlayerProvider, usePlayerState } from './audioPlayerContext';
+import { CoverArtView, TrackTitleView } from './CoverArtView';
+import { PanelController } from './panelController';
+import { PlayerControls } from './PlayerControls';
+import { PlaylistPanel } from './PlaylistPanel';
+import { buildRingtoneActions, SetAsMenu, SetAsMenuControl } from './ringtone/ringtoneActions';
+import { setCurrentTrackAs } from './ringtone/setCurrentTrackAs';
+import { AudioSeekSection } from './SeekBar';
+import { SleepTimerButton } from './sleep/SleepTimerButton';
+import { SpeedButton } from './SpeedButton';
+
+// Paper draws its ring at a tenth of the size, so 40 gives a stroke of 4.
+const INDICATOR_SIZE = 40;
+
+/** The route table's screen of an audio page; a page of another playlist gets a new player. */
+export function AudioRoutePage({ page }: { page: PageConfig }) {
+  if (!(page instanceof AudioPageConfig)) {
+    throw new TypeError(`An audio page needs an audio page record, not ${page.typeName}`);
+  }
+  const playlistKey = page.playlist.tracks.map((t) => `${t.sourceType} ${t.path}`).join('\n');
+  return <AudioPlayerPage key={playlistKey} page={page} />;
+}
+
+/** A player or handler failure: its message, in the colours of the generic error snack bar. */
+function showPlayerErrorSnackBar(snackBars: SnackBarHosts, theme: AppTheme, message: string) {
+  snackBars.present({
+    text: message,
+    durationMs: SNACK_BAR_DURATION_MS,
+    hideCurrent: true,
+    style: {
+      textStyle: { ...theme.textTheme.subtitle1, color: argbToCss(theme.colorScheme.onError) },
+      backgroundColor: argbToCss(theme.colorScheme.error),
+      borderRadius: 0,
+    },
+  });
+}
+
+/**
+ * The tracks of one audio page played through the app's background audio: a spinner while they
+ * load, an error with "Try again" when there are none, else the player. It starts its first track
+ * by itself when its tracks are loaded while nothing or another page plays, unless the user has
+ * stopped playback. Closing the page leaves the audio playing.
+ */
+export function AudioPlayerPage({ page }: { page: AudioPageConfig }) {
+  const services = useAppServices();
+  // The tracks start loading with the holder, at the page's first build.
+  const cubit = useOwnedHolder(() => {
+    const tracks = new AudioTracksCubit(page.route, services.activeAudio, services.audio);
+    void tracks.loadAudioTracks(page.playlist);
+    return tracks;
+  });
+  const panel = useOwnedHolder(() => new PanelController());
+  const menu = useOwnedHolder(() => new SetAsMenuControl());
+  const theme = resolvePageTheme(page, services.config);
+
+  // Once the tracks are loaded the page starts its first track by itself, unless it plays
+  // already or the user stopped playback while it was open; a failure of the player shows once,
+  // when the status turns to error. Both follow the holder, not the drawing of the player, so
+  // the audio loads while the player is laid out.
+  useEffect(() => {
+    const startFirstTrack = () => {
+      const { isActivePage, tracksStatus, playlist } = cubit.state;
+      if (isActivePage || tracksStatus !== TracksStatus.tracksLoaded) return;
+      const id = services.activeAudio.state.id;
+      if (id === page.route || id === STOPPED_ID) return;
+      void cubit.playPlaylistAt(page.route, 0, playlist);
+    };
+    startFirstTrack();
+    let previous = cubit.state;
+    return cubit.subscribe((next) => {
+      const loaded =
+        next.tracksStatus === TracksStatus.tracksLoaded &&
+        previous.tracksStatus !== TracksStatus.tracksLoaded;
+      const changed =
+        next.activeStatus !== previous.activeStatus || next.tracksStatus !== previous.tracksStatus;
+      previous = next;
+      if (changed && next.activeStatus === ActivePlayerStatus.error) {
+        showPlayerErrorSnackBar(services.snackBars, theme, next.error.message);
+      }
+      // After this emission has reached every listener.
+      if (loaded) queueMicrotask(startFirstTrack);
+    });
+  }, [cubit, page.route, services.activeAudio, services.snackBars, theme]);
+
+  useEffect(
+    () =>
+      registerTestAction('audioPageState', () => {
+        const s = cubit.state;
+        return {
+          isActivePage: s.isActivePage,
+          isPlaying: s.isPlaying,
+          position: s.position,
+          duration: s.duration,
+          processingState: s.processingState,
+          playingIndex: s.playingIndex,
+          title: s.playingItem?.title,
+        };
+      }),
+    [cubit],
+  );
+
+  const setAs = useCallback(
+    (kind: SystemSoundKind) =>
+      void setCurrentTrackAs(
+        { setter: services.platform.ringtone, snackBars: services.snackBars, theme, devLog },
+        cubit.state,
+        kind,
+      ),
+    [cubit, services, theme],
+  );
+  const tracksReady = useCubitSelector(cubit, (s) => s.tracksStatus === TracksStatus.tracksLoaded);
+  const framed = useMemo(
+    () =>
+      copyAudioPageConfig(page, [
+        ...(tracksReady ? buildRingtoneActions(page, setAs, menu) : []),
+        ...page.actions,
+      ]),
+    [page, tracksReady, setAs, menu],
+  );
+
+  return (
+    <AudioPlayerProvider value={cubit}>
+      <PageScaffold
+        page={framed}
+        body={
+          <View style={styles.body} testID="page-audio">
+            <AudioPlayerBody page={page} cubit={cubit} panel={panel} />
+          </View>
+        }
+      />
+      <SetAsMenu menu={menu} offers={page} setAs={setAs} theme={theme} />
+    </AudioPlayerProvider>
+  );
+}
+
+function AudioPlayerBody({
+  page,
+  cubit,
+  panel,
+}: {
+  page: AudioPageConfig;
+  cubit: AudioTracksCubit;
+  panel: PanelController;
+}) {
+  const [loadStatus, error] = usePlayerState((s) => [s.tracksStatus, s.error]);
+  // The player is laid out at a lower priority, so the first track starts loading meanwhile.
+  const status = useDeferredValue(loadStatus);
+  if (status === TracksStatus.tracksError || status === TracksStatus.tracksEmpty) {
+    return (
+      <View style={styles.centre}>
+        <ErrorRetryView
+          title={error.title}
+          message={error.message}
+          retry={() => void cubit.loadAudioTracks(page.playlist)}
+        />
+      </View>
+    );
+  }
+  if (status === TracksStatus.initial || status === TracksStatus.tracksLoading) {
+    return (
+      <View style={styles.centre} testID="audio-loading">
+        <ActivityIndicator size={INDICATOR_SIZE} />
+      </View>
+    );
+  }
+  return <PlayerLayout page={page} panel={panel} />;
+}
+
+function PlayerLayout({ page, panel }: { page: AudioPageConfig; panel: PanelController }) {
+  const [active, playlist] = usePlayerState((s) => [s.isActivePage, s.playlist]);
+
+  return (
+    <View style={styles.layout} testID="audio-player">
+      <View style={styles.stage}>
+        {active && (
+          <View style={styles.artwork}>
+            <CoverArtView />
+          </View>
+        )}
+        <PlaylistPanel panel={panel} />
+      </View>
+      <View style={styles.gap16} />
+      <TrackTitleView />
+      <View style={styles.gap24} />
+      <AudioSeekSection />
+      <View style={styles.gap20} />
+      <View style={styles.inset12}>
+        <PlayerControls panel={panel} items={playlist} page={page} />
+      </View>
+      <View style={styles.gap25} />
+      <View style={styles.bottomRow}>
+        <SpeedButton />
+        <SleepTimerButton />
+        <View style={styles.spacer48} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  centre: { flex: 1, justifyContent: 'center' },
+  layout: { flex: 1 },
+  stage: { flexGrow: 1, flexShrink: 1, overflow: 'hidden' },
+  artwork: {
+    ...StyleSheet.absoluteFill,
+    margin: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gap16: { height: 16 },
+  gap24: { height: 24 },
+  gap20: { height: 20 },
+  gap25: { height: 25 },
+  inset12: { paddingHorizontal: 12 },
+  bottomRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingBottom: 8,
+  },
+  spacer48: { width: 48 },
+});

@@ -1,0 +1,114 @@
+import { base64 } from '@scure/base';
+import { useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { argbToCss } from '#/common/color';
+import { ActivePlayerStatus } from '#/services/audio/state/enums';
+import { usePageTheme } from '#/shell/frame';
+import { usePlayerState } from './audioPlayerContext';
+import { panelColor } from './PopupMenu';
+
+export const COVER_FADE_MS = 500;
+const COVER_FADE_CURVE = Easing.bezier(0.0, 0.0, 0.58, 1.0);
+
+/** The playing track's picture on the playing page: a spinner while it is read, else nothing. */
+export function CoverArtView() {
+  const theme = usePageTheme();
+  const { width } = useWindowDimensions();
+  const [active, status, bytes] = usePlayerState((s) => [
+    s.isActivePage,
+    s.activeStatus,
+    s.artworkBytes,
+  ]);
+  if (active && status === ActivePlayerStatus.imageLoading) {
+    return (
+      <View style={[styles.loading, { backgroundColor: panelColor(theme) }]} testID="cover-loading">
+        <ActivityIndicator color={argbToCss(theme.colorScheme.secondary)} />
+      </View>
+    );
+  }
+  if (active && status === ActivePlayerStatus.imageChanged && bytes) {
+    return (
+      <View style={[styles.square, { width: width / 1.3 }]}>
+        <CoverImage bytes={bytes} />
+      </View>
+    );
+  }
+  return <View />;
+}
+
+/** The picture's bytes as an address an image view can load. */
+function pictureUri(bytes: Uint8Array): string {
+  const type = bytes[0] === 0x89 && bytes[1] === 0x50 ? 'image/png' : 'image/jpeg';
+  return `data:${type};base64,${base64.encode(bytes)}`;
+}
+
+/** The picture, cropped to fill its card, fading in over half a second once it has loaded. */
+export function CoverImage({ bytes }: { bytes: Uint8Array }) {
+  const uri = useMemo(() => pictureUri(bytes), [bytes]);
+  // A new picture starts invisible again.
+  return <FadingPicture key={uri} uri={uri} />;
+}
+
+function FadingPicture({ uri }: { uri: string }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  const fadeIn = () =>
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: COVER_FADE_MS,
+      easing: COVER_FADE_CURVE,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  return (
+    <View style={styles.card}>
+      <Animated.Image
+        source={{ uri }}
+        resizeMode="cover"
+        style={[styles.picture, { opacity }]}
+        onLoad={fadeIn}
+        testID="cover-image"
+      />
+    </View>
+  );
+}
+
+/** The shown track's title and artist: the playing track on the playing page, else the selected one. */
+export function TrackTitleView() {
+  const theme = usePageTheme();
+  const [active, playing, selected] = usePlayerState((s) => [
+    s.isActivePage,
+    s.playingItem,
+    s.selectedItem,
+  ]);
+  const item = active ? playing : selected;
+  return (
+    <View style={styles.titles}>
+      <Text style={[theme.textTheme.h6, styles.centred]} testID="track-title">
+        {item?.title ?? ''}
+      </Text>
+      <View style={styles.titleGap} />
+      <Text style={[theme.textTheme.subtitle2, styles.centred]} testID="track-artist">
+        {item?.artist ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
+  square: { aspectRatio: 1, maxWidth: '100%', maxHeight: '100%' },
+  card: { flex: 1, borderRadius: 4, overflow: 'hidden', backgroundColor: 'transparent' },
+  picture: { width: '100%', height: '100%' },
+  titles: { alignItems: 'center', paddingHorizontal: 16 },
+  titleGap: { height: 5 },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,73 @@
+import { Animated, Easing } from 'react-native';
+
+/** Where the panel's animation is: at rest closed or open, or running towards one of them. */
+export type PanelStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
+
+export const PANEL_DURATION_MS = 200;
+
+/**
+ * The playlist panel's animation, shared by the panel (its height follows `value`) and its
+ * toggle (which runs it and shows its status). The value runs linearly from 0 (closed) to 1
+ * (open); a reversal part-way takes only the part of the duration that is left.
+ */
+export class PanelController {
+  readonly value = new Animated.Value(0);
+  private current: PanelStatus = 'dismissed';
+  private readonly listeners = new Set<(status: PanelStatus) => void>();
+  private closed = false;
+
+  get status(): PanelStatus {
+    return this.current;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  forward(): void {
+    this.run(1);
+  }
+
+  reverse(): void {
+    this.run(0);
+  }
+
+  /** The toggle's press: a fully open panel closes, in any other status it opens. */
+  toggle(): void {
+    if (this.current === 'completed') this.reverse();
+    else this.forward();
+  }
+
+  /** Returns the unsubscribe function. */
+  addStatusListener(listener: (status: PanelStatus) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  close(): void {
+    this.closed = true;
+    this.value.stopAnimation();
+    this.listeners.clear();
+  }
+
+  private run(target: 0 | 1) {
+    if (this.closed) return;
+    this.setStatus(target === 1 ? 'forward' : 'reverse');
+    this.value.stopAnimation((from) => {
+      Animated.timing(this.value, {
+        toValue: target,
+        duration: PANEL_DURATION_MS * Math.abs(target - from),
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }).start(({ finished }) => {
+        if (finished && !this.closed) this.setStatus(target === 1 ? 'completed' : 'dismissed');
+      });
+    });
+  }
+
+  private setStatus(status: PanelStatus) {
+    if (status === this.current) return;
+    this.current = status;
+    for (const listener of [...this.listeners]) listener(status);
+  }
+}

@@ -1,0 +1,39 @@
+import { valueEquals } from '#/common/equality';
+import type { AudioPlayerCubit } from '#/services/audio/player/audioPlayerCubit';
+import type { MediaItem } from '#/services/audio/mediaItem';
+import { AudioPlayerType } from '#/services/audio/state/enums';
+
+/**
+ * The play button's press: on a page that does not play, its list starts (the podcast player
+ * from `index`, the others from the selected row); on the playing page a player that has not
+ * gone idle resumes, an idle one starts the list again at the playing index (or `index`).
+ */
+export function playOrResume(
+  cubit: AudioPlayerCubit,
+  pageId: string,
+  items: readonly MediaItem[],
+  index?: number,
+): Promise<void> {
+  const state = cubit.state;
+  const podcast = cubit.playerType === AudioPlayerType.podcast;
+  if (!state.isActivePage) {
+    return podcast
+      ? cubit.playPlaylistAt(pageId, index ?? 0, state.playlist)
+      : cubit.playPlaylistAt(pageId, state.selectedIndex, items);
+  }
+  if (state.processingState !== 'idle') return cubit.resumePlayback();
+  return cubit.playPlaylistAt(pageId, podcast ? (index ?? 0) : state.playingIndex, state.playlist);
+}
+
+/**
+ * Whether the queue has an item before (or after) the playing one, as the holder's
+ * previous-track and next-track providers decide.
+ */
+export function hasSkipTarget(
+  playingItem: MediaItem | undefined,
+  queue: readonly MediaItem[],
+  which: 'previous' | 'next',
+): boolean {
+  if (!playingItem || queue.length === 0) return false;
+  return !valueEquals(playingItem, which === 'previous' ? queue[0] : queue[queue.length - 1]);
+}

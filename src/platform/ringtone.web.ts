@@ -1,0 +1,12 @@
+import type { RingtoneSetter } from './ports';
+
+const notAvailable = () =>
+  Promise.reject(new Error('Setting a system sound is not available on the web'));
+
+export const ringtoneSetter = {
+  platformSdk: notAvailable,
+  requestStoragePermission: notAvailable,
+  canWriteSettings: notAvailable,
+  openWriteSettings: notAvailable,
+  setSound: notAvailable,
+} satisfies RingtoneSetter;
