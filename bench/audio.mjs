@@ -9,10 +9,9 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 
-import { ensureChromium } from '../scripts/chromium.mjs';
 import { startServer } from '../scripts/serve-web.mjs';
+import { launchBrowser, median, runBenchmark } from './lib.mjs';
 
 const PROJECT_DIR = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const DIST = path.join(PROJECT_DIR, 'dist-web-test');
@@ -33,12 +32,6 @@ function build() {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }
-
-const median = (values) => {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
 
 /** The address the web build serves the first track at: the bundler's copy the app plays. */
 function trackUrl() {
@@ -138,16 +131,7 @@ async function main() {
   if (!args.includes('--no-build') || !existsSync(path.join(DIST, 'index.html'))) build();
   const url = trackUrl();
   const server = await startServer({ root: DIST, port: 0, log: () => {} });
-  const browser = await chromium.launch({
-    executablePath: ensureChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
+  const browser = await launchBrowser(['--autoplay-policy=no-user-gesture-required']);
   try {
     // One warm-up of each, then the two kinds alternate so drift hits both alike.
     await openAudioPage(browser, server.url);
@@ -176,12 +160,4 @@ async function main() {
   }
 }
 
-main().then(
-  (code) => {
-    process.exitCode = code;
-  },
-  (err) => {
-    console.error(err?.stack || err);
-    process.exitCode = 1;
-  },
-);
+runBenchmark(main);
