@@ -8,10 +8,9 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 
-import { ensureChromium } from '../scripts/chromium.mjs';
 import { startServer } from '../scripts/serve-web.mjs';
+import { launchBrowser, median, runBenchmark } from './lib.mjs';
 
 const PROJECT_DIR = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const DIST = path.join(PROJECT_DIR, 'dist-web-test');
@@ -32,11 +31,6 @@ function build() {
   });
 }
 
-const median = (values) => {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
 
 // Runs in the page: records the gap between consecutive animation frames until stopped.
 function watchFrames() {
@@ -127,11 +121,7 @@ async function plainScroll(browser, baseUrl, pictures) {
 async function main() {
   if (!args.includes('--no-build') || !existsSync(path.join(DIST, 'index.html'))) build();
   const server = await startServer({ root: DIST, port: 0, log: () => {} });
-  const browser = await chromium.launch({
-    executablePath: ensureChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchBrowser();
   try {
     const app = [];
     const plain = [];
@@ -165,12 +155,4 @@ async function main() {
   }
 }
 
-main().then(
-  (code) => {
-    process.exitCode = code;
-  },
-  (err) => {
-    console.error(err?.stack || err);
-    process.exitCode = 1;
-  },
-);
+runBenchmark(main);

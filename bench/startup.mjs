@@ -9,10 +9,9 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
 
-import { ensureChromium } from '../scripts/chromium.mjs';
 import { startServer } from '../scripts/serve-web.mjs';
+import { launchBrowser, median, runBenchmark } from './lib.mjs';
 
 const PROJECT_DIR = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const DIST = path.join(PROJECT_DIR, 'dist-web-bench');
@@ -47,11 +46,6 @@ function bundleSize(dir) {
   return { raw, gzip };
 }
 
-function median(values) {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-}
 
 // Runs in the page before the app: notes the frame in which the home dashboard first appears.
 function watchHomePaint({ selector, bypass }) {
@@ -114,11 +108,7 @@ async function load(browser, baseUrl, bypass) {
 async function main() {
   if (!args.includes('--no-build') || !existsSync(path.join(DIST, 'index.html'))) build();
   const server = await startServer({ root: DIST, port: 0, log: () => {} });
-  const browser = await chromium.launch({
-    executablePath: ensureChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchBrowser();
   try {
     // One warm-up of each, then the two kinds alternate so drift hits both alike.
     await load(browser, server.url, false);
@@ -156,12 +146,4 @@ async function main() {
   }
 }
 
-main().then(
-  (code) => {
-    process.exitCode = code;
-  },
-  (err) => {
-    console.error(err?.stack || err);
-    process.exitCode = 1;
-  },
-);
+runBenchmark(main);

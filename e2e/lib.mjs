@@ -91,6 +91,26 @@ export async function newContext(contextOptions = {}) {
 /** The placeholder host of the builder platform's ping and event endpoint. */
 export const BUILDER_ENDPOINT = 'https://events.example.invalid/**';
 
+/** The placeholder host of the podcast feeds in a build without feed settings (the test build). */
+export const FEED_HOST = 'https://feeds.example.invalid/**';
+
+/** Answers the feed host from the local server's sample feeds, as a CORS-enabled host would. */
+export async function serveSampleFeeds(page) {
+  await page.route(FEED_HOST, async (route) => {
+    const { pathname } = new URL(route.request().url());
+    const response = await route.fetch({ url: `${baseUrl()}/feeds${pathname}` });
+    await route.fulfill({
+      response,
+      headers: { ...response.headers(), 'access-control-allow-origin': '*' },
+    });
+  });
+}
+
+/** From now on the feed host cannot be reached, as when the device is offline. */
+export async function feedsOffline(page) {
+  await page.route(FEED_HOST, (route) => route.abort('internetdisconnected'));
+}
+
 export async function openApp(appPath = '/', options = {}) {
   const { routes = {}, beforeGoto, context: contextOptions, waitForTestId = 'app-root' } = options;
   const { context, blockedRequests } = await newContext(contextOptions);
@@ -107,7 +127,8 @@ export async function openApp(appPath = '/', options = {}) {
   page.on('pageerror', (err) => pageErrors.push(err.stack || String(err)));
 
   // The app pings the builder endpoint at start; answer it with an empty reply unless the
-  // test installs its own handler (later routes take precedence).
+  // test installs its own handler (later routes take precedence). The feeds come from the
+  // local server's samples, likewise.
   await page.route(BUILDER_ENDPOINT, (route) =>
     route.fulfill({
       status: 200,
@@ -116,6 +137,7 @@ export async function openApp(appPath = '/', options = {}) {
       body: '{}',
     }),
   );
+  await serveSampleFeeds(page);
   for (const [pattern, handler] of Object.entries(routes)) {
     await page.route(pattern, handler);
   }

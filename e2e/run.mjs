@@ -10,7 +10,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { ensureChromium } from '../scripts/chromium.mjs';
-import { startServer } from '../scripts/serve-web.mjs';
+import { SAMPLE_MOUNTS, startServer } from '../scripts/serve-web.mjs';
 import { _runtime, screenshot } from './lib.mjs';
 
 const E2E_DIR = path.dirname(fileURLToPath(import.meta.url));
@@ -77,7 +77,7 @@ async function main(filters) {
     return 1;
   }
 
-  const server = await startServer({ root: DIST, port: 0 });
+  const server = await startServer({ root: DIST, port: 0, mounts: SAMPLE_MOUNTS });
   let browser;
   const cleanup = async () => {
     await browser?.close().catch(() => {});

@@ -6,10 +6,10 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startServer } from '../scripts/serve-web.mjs';
+import { DEMO_ORIGIN, SAMPLE_MOUNTS, startServer } from '../scripts/serve-web.mjs';
 import { test } from './lib.mjs';
 
-async function withScratchServer(fn) {
+async function withScratchServer(fn, options = {}) {
   const dir = await mkdtemp(path.join(os.tmpdir(), 'serve-web-'));
   const outside = await mkdtemp(path.join(os.tmpdir(), 'serve-web-outside-'));
   try {
@@ -19,7 +19,7 @@ async function withScratchServer(fn) {
     await writeFile(path.join(dir, 'feed.rss'), '<rss/>');
     await writeFile(path.join(outside, 'secret.txt'), 'secret');
     await symlink(path.join(outside, 'secret.txt'), path.join(dir, 'link.txt'));
-    const server = await startServer({ root: dir, port: 0 });
+    const server = await startServer({ root: dir, port: 0, ...options });
     try {
       await fn(server);
     } finally {
@@ -85,4 +85,27 @@ test('serve-web: nothing outside the root is served', async () => {
     }
     assert.equal((await get(url, '/link.txt')).status, 403);
   });
+});
+
+test('serve-web: the sample feeds name the server they come from, and their media is there', async () => {
+  await withScratchServer(
+    async ({ url }) => {
+      const feed = await get(url, '/feeds/recitations/feed.xml');
+      assert.equal(feed.status, 200);
+      assert.match(feed.headers['content-type'], /^application\/xml/);
+      const text = feed.body.toString();
+      assert.ok(!text.includes(DEMO_ORIGIN) || url === DEMO_ORIGIN, 'the demo origin was left in');
+      const enclosure = /<enclosure url="([^"]+)"/.exec(text)[1];
+      assert.ok(enclosure.startsWith(`${url}/media/`), enclosure);
+      const media = await get(url, new URL(enclosure).pathname, { Range: 'bytes=0-9' });
+      assert.equal(media.status, 206);
+      assert.equal(media.headers['content-type'], 'audio/mpeg');
+      // A missing sample is missing, not the app's page; nothing outside the folders is reached.
+      assert.equal((await get(url, '/feeds/nowhere/feed.xml')).status, 404);
+      for (const p of ['/feeds/../../package.json', '/media/%2e%2e/%2e%2e/package.json']) {
+        assert.ok(!(await get(url, p)).body.toString().includes('"name"'), `${p} leaked a file`);
+      }
+    },
+    { mounts: SAMPLE_MOUNTS },
+  );
 });

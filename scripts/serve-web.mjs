@@ -1,14 +1,29 @@
 #!/usr/bin/env node
-// Loopback static server for the exported web build.
+// Loopback static server for the exported web build, with the sample podcast feeds and their
+// media beside it (/feeds/ and /media/).
 // Usage: node scripts/serve-web.mjs [dir=dist-web] [port]   (port also from PORT; 0 = any free port)
+import { Buffer } from 'node:buffer';
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const HOST = '127.0.0.1';
-const DEFAULT_PORT = 8081;
+export const DEFAULT_PORT = 8081;
+const PROJECT_DIR = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+
+/** The origin the sample feeds are written for; served from another port, they name that one. */
+export const DEMO_ORIGIN = `http://${HOST}:${DEFAULT_PORT}`;
+
+/**
+ * The sample content served beside the build: our own feeds (their addresses rewritten to this
+ * server's origin) and the generated assets their episodes and covers point at.
+ */
+export const SAMPLE_MOUNTS = [
+  { prefix: '/feeds/', dir: path.join(PROJECT_DIR, 'test/fixtures/feeds'), rewriteOrigin: true },
+  { prefix: '/media/', dir: path.join(PROJECT_DIR, 'assets/downloaded_assets') },
+];
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -93,6 +108,12 @@ async function fileStat(p) {
   }
 }
 
+/** The mount a path falls under, with the path inside it, or null. */
+function mountFor(mounts, urlPath) {
+  const mount = mounts.find((m) => urlPath.startsWith(m.prefix));
+  return mount ? { mount, inner: urlPath.slice(mount.prefix.length - 1) } : null;
+}
+
 async function findFile(root, urlPath) {
   const full = resolveUnderRoot(root, urlPath);
   if (!full) return { forbidden: true };
@@ -117,7 +138,7 @@ function send(res, status, body, headers = {}) {
   res.end(body);
 }
 
-function makeHandler(root, log) {
+function makeHandler(root, log, mounts, origin) {
   return async (req, res) => {
     try {
       if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -125,6 +146,11 @@ function makeHandler(root, log) {
         return;
       }
       const urlPath = new URL(req.url ?? '/', `http://${HOST}`).pathname;
+      const mounted = mountFor(mounts, urlPath);
+      if (mounted) {
+        await serveMounted(req, res, mounted, origin());
+        return;
+      }
       let found = await findFile(root, urlPath);
       if (found.forbidden) {
         send(res, 403, 'Forbidden\n');
@@ -142,38 +168,7 @@ function makeHandler(root, log) {
           return;
         }
       }
-      const { file, st } = found;
-      const headers = {
-        'Content-Type': contentType(file),
-        'Accept-Ranges': 'bytes',
-        'Cache-Control': 'no-cache',
-        'Last-Modified': st.mtime.toUTCString(),
-        'X-Content-Type-Options': 'nosniff',
-      };
-      const range = parseRange(req.headers.range, st.size);
-      if (range === 'invalid') {
-        send(res, 416, 'Range Not Satisfiable\n', {
-          'Content-Range': `bytes */${st.size}`,
-        });
-        return;
-      }
-      let status = 200;
-      let start = 0;
-      let end = st.size - 1;
-      if (range) {
-        status = 206;
-        ({ start, end } = range);
-        headers['Content-Range'] = `bytes ${start}-${end}/${st.size}`;
-      }
-      headers['Content-Length'] = String(st.size === 0 ? 0 : end - start + 1);
-      res.writeHead(status, headers);
-      if (req.method === 'HEAD' || st.size === 0) {
-        res.end();
-        return;
-      }
-      const stream = createReadStream(file, { start, end });
-      stream.on('error', () => res.destroy());
-      stream.pipe(res);
+      sendFile(req, res, found);
     } catch (err) {
       log?.(`serve-web: ${err?.stack ?? err}`);
       if (!res.headersSent) send(res, 500, 'Internal Server Error\n');
@@ -182,17 +177,91 @@ function makeHandler(root, log) {
   };
 }
 
+/** A found file, whole or the byte range asked for (audio seeks with ranges). */
+function sendFile(req, res, found) {
+  const { file, st } = found;
+  const headers = {
+    'Content-Type': contentType(file),
+    'Accept-Ranges': 'bytes',
+    'Cache-Control': 'no-cache',
+    'Last-Modified': st.mtime.toUTCString(),
+    'X-Content-Type-Options': 'nosniff',
+  };
+  const range = parseRange(req.headers.range, st.size);
+  if (range === 'invalid') {
+    send(res, 416, 'Range Not Satisfiable\n', {
+      'Content-Range': `bytes */${st.size}`,
+    });
+    return;
+  }
+  let status = 200;
+  let start = 0;
+  let end = st.size - 1;
+  if (range) {
+    status = 206;
+    ({ start, end } = range);
+    headers['Content-Range'] = `bytes ${start}-${end}/${st.size}`;
+  }
+  headers['Content-Length'] = String(st.size === 0 ? 0 : end - start + 1);
+  res.writeHead(status, headers);
+  if (req.method === 'HEAD' || st.size === 0) {
+    res.end();
+    return;
+  }
+  const stream = createReadStream(file, { start, end });
+  stream.on('error', () => res.destroy());
+  stream.pipe(res);
+}
+
+/** A file of a mount; a feed's text names this server's origin in place of the demo's. */
+async function serveMounted(req, res, { mount, inner }, origin) {
+  const found = await findFile(mount.dir, inner);
+  if (found.forbidden) {
+    send(res, 403, 'Forbidden\n');
+    return;
+  }
+  if (!found.file) {
+    send(res, 404, 'Not Found\n');
+    return;
+  }
+  if (!mount.rewriteOrigin) {
+    sendFile(req, res, found);
+    return;
+  }
+  const body = Buffer.from((await readFile(found.file, 'utf8')).replaceAll(DEMO_ORIGIN, origin));
+  res.writeHead(200, {
+    'Content-Type': contentType(found.file),
+    'Content-Length': String(body.length),
+    'Cache-Control': 'no-cache',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
 /**
- * Serves `root` on 127.0.0.1. port 0 picks a free one.
+ * Serves `root` on 127.0.0.1. port 0 picks a free one. `mounts` ({ prefix, dir, rewriteOrigin })
+ * serve other folders under their prefixes, with no route fallback.
  * Resolves to { url, port, close() } once listening.
  */
-export async function startServer({ root = 'dist-web', port = 0, log = console.error } = {}) {
+export async function startServer({
+  root = 'dist-web',
+  port = 0,
+  log = console.error,
+  mounts = [],
+} = {}) {
   const absRoot = await realpath(path.resolve(root)).catch(() => null);
   const rootStat = absRoot ? await fileStat(absRoot) : null;
   if (!rootStat?.isDirectory()) {
     throw new Error(`serve-web: directory not found: ${path.resolve(root)} (build it first)`);
   }
-  const server = http.createServer(makeHandler(absRoot, log));
+  const realMounts = [];
+  for (const mount of mounts) {
+    const dir = await realpath(path.resolve(mount.dir)).catch(() => null);
+    if (!dir) throw new Error(`serve-web: directory not found: ${path.resolve(mount.dir)}`);
+    realMounts.push({ ...mount, dir });
+  }
+  let origin = DEMO_ORIGIN;
+  const server = http.createServer(makeHandler(absRoot, log, realMounts, () => origin));
   const sockets = new Set();
   server.on('connection', (s) => {
     sockets.add(s);
@@ -206,6 +275,7 @@ export async function startServer({ root = 'dist-web', port = 0, log = console.e
     });
   });
   const actualPort = server.address().port;
+  origin = `http://${HOST}:${actualPort}`;
   return {
     url: `http://${HOST}:${actualPort}`,
     port: actualPort,
@@ -233,7 +303,7 @@ async function main(argv) {
   const port = parsePort(portArg ?? process.env.PORT ?? DEFAULT_PORT);
   let server;
   try {
-    server = await startServer({ root, port });
+    server = await startServer({ root, port, mounts: SAMPLE_MOUNTS });
   } catch (err) {
     if (err?.code === 'EADDRINUSE') {
       console.error(`serve-web: port ${port} is already in use; pass another port or PORT=0`);

@@ -31,7 +31,13 @@ import {
   type NavigatorObserver,
   type ObservedRoute,
 } from '#/shell/navigation/observers';
-import { buildRouteTable, directScreens, RoutePage } from './routes/routeTable';
+import {
+  argsScreens,
+  ArgsScreenRoute,
+  buildRouteTable,
+  directScreens,
+  RoutePage,
+} from './routes/routeTable';
 import { crashReportObservers, startRootServices, stopRootServices } from './appRootHooks';
 
 const Stack = createNativeStackNavigator<RootParamList>();
@@ -163,6 +169,11 @@ function AppShell({ services }: { services: AppRuntime }) {
               {Object.entries(directScreens).map(([name, Screen]) => (
                 <Stack.Screen key={name} name={name}>
                   {({ route }) => <Screen params={route.params} />}
+                </Stack.Screen>
+              ))}
+              {Object.entries(argsScreens).map(([name, Screen]) => (
+                <Stack.Screen key={name} name={name}>
+                  {({ route }) => <ArgsScreenRoute route={route} Screen={Screen} />}
                 </Stack.Screen>
               ))}
             </Stack.Navigator>

@@ -12,6 +12,8 @@ import type * as DeviceNative from './deviceInfo.native';
 import type * as DeviceWeb from './deviceInfo.web';
 import type * as FilesNative from './files.native';
 import type * as FilesWeb from './files.web';
+import type * as FileCacheNative from './fileCache.native';
+import type * as FileCacheWeb from './fileCache.web';
 import type * as FirebaseNative from './firebase.native';
 import type * as FirebaseWeb from './firebase.web';
 import type * as ErrorsNative from './globalErrors.native';
@@ -51,6 +53,7 @@ export type AdapterPairsMatch = [
   SameExports<typeof AudioNative, typeof AudioWeb>,
   SameExports<typeof CrashNative, typeof CrashWeb>,
   SameExports<typeof DeviceNative, typeof DeviceWeb>,
+  SameExports<typeof FileCacheNative, typeof FileCacheWeb>,
   SameExports<typeof FirebaseNative, typeof FirebaseWeb>,
   SameExports<typeof ErrorsNative, typeof ErrorsWeb>,
   SameExports<typeof LaunchNative, typeof LaunchWeb>,

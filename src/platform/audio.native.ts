@@ -1,12 +1,8 @@
 import type * as TrackPlayerModule from 'react-native-track-player';
-import { BehaviorSubject, Subject } from 'rxjs';
-import { distinctUntilChanged } from 'rxjs/operators';
 
 import {
   type EngineLoopMode,
-  type EnginePlaybackEvent,
   type EngineProcessingState,
-  type EngineSequenceState,
   type EngineSource,
   type MediaAction,
   type MediaSession,
@@ -19,7 +15,7 @@ import {
   type PlayerEngine,
   type PlayerEngineFactory,
 } from './audioPorts';
-import { AudioSequence } from './audioSequence';
+import { SequencedEngine } from './sequencedEngine';
 
 // Background audio on react-native-track-player 5.0.0-alpha0 (Apache-2.0).
 //
@@ -81,8 +77,7 @@ interface Owner {
     { token: object; onCommand: (c: MediaSessionCommand) => void; playing: boolean } | undefined;
 }
 
-class TrackPlayerEngine<T> implements PlayerEngine<T> {
-  private readonly seq = new AudioSequence<T>();
+class TrackPlayerEngine<T> extends SequencedEngine<T> implements PlayerEngine<T> {
   private state: EngineProcessingState = 'idle';
   private isPlaying = false;
   private rate = 1;
@@ -91,21 +86,10 @@ class TrackPlayerEngine<T> implements PlayerEngine<T> {
   private bufferedMs = 0;
   private disposed = false;
 
-  private readonly events = new Subject<EnginePlaybackEvent>();
-  private readonly index = new BehaviorSubject<number | undefined>(undefined);
-  private readonly sequence = new BehaviorSubject<EngineSequenceState<T> | undefined>(undefined);
-  private readonly duration = new BehaviorSubject<number | undefined>(undefined);
-  private readonly position = new Subject<number>();
-  private readonly failures = new Subject<PlayerError>();
 
-  readonly playbackEvents = this.events.asObservable();
-  readonly currentIndexStream = this.index.asObservable();
-  readonly sequenceStateStream = this.sequence.asObservable();
-  readonly durationStream = this.duration.pipe(distinctUntilChanged());
-  readonly positionStream = this.position.asObservable();
-  readonly errors = this.failures.asObservable();
-
-  constructor(private readonly owner: Owner) {}
+  constructor(private readonly owner: Owner) {
+    super();
+  }
 
   private get active(): boolean {
     return !this.disposed && this.owner.engine === (this as TrackPlayerEngine<unknown>);
@@ -131,35 +115,8 @@ class TrackPlayerEngine<T> implements PlayerEngine<T> {
   get bufferedPositionMs() {
     return this.bufferedMs;
   }
-  get durationMs() {
-    return this.duration.getValue();
-  }
   get speed() {
     return this.rate;
-  }
-  get loopMode() {
-    return this.seq.loopMode;
-  }
-  get shuffleModeEnabled() {
-    return this.seq.shuffleModeEnabled;
-  }
-  get shuffleIndices() {
-    return this.seq.shuffleIndices;
-  }
-  get currentIndex() {
-    return this.seq.current;
-  }
-  get nextIndex() {
-    return this.seq.relative(1);
-  }
-  get previousIndex() {
-    return this.seq.relative(-1);
-  }
-  get hasNext() {
-    return this.nextIndex !== undefined;
-  }
-  get hasPrevious() {
-    return this.previousIndex !== undefined;
   }
 
   private track(source: EngineSource<T>): TrackPlayerModule.AddTrack {
@@ -386,9 +343,6 @@ class TrackPlayerEngine<T> implements PlayerEngine<T> {
     });
   }
 
-  private publishSequence() {
-    this.sequence.next(this.seq.snapshot());
-  }
 }
 
 function capabilitiesOf(lib: Lib, state: MediaSessionPlaybackState): number[] {

@@ -1,11 +1,7 @@
 import { Asset } from 'expo-asset';
-import { BehaviorSubject, Subject } from 'rxjs';
-import { distinctUntilChanged } from 'rxjs/operators';
 
 import {
-  type EnginePlaybackEvent,
   type EngineProcessingState,
-  type EngineSequenceState,
   type EngineSource,
   type MediaAction,
   type MediaSession,
@@ -17,7 +13,7 @@ import {
   type PlayerEngine,
   type PlayerEngineFactory,
 } from './audioPorts';
-import { AudioSequence } from './audioSequence';
+import { SequencedEngine } from './sequencedEngine';
 import { webFileStore } from './webFileStore';
 
 // The web has no background service: each handler gets its own <audio> element, and the
@@ -67,9 +63,8 @@ function mediaErrorToPlayerError(error: MediaError | null): PlayerError {
   return new PlayerError(kind, error?.message || `media error ${code ?? 'unknown'}`, code);
 }
 
-class HtmlAudioEngine<T> implements PlayerEngine<T> {
+class HtmlAudioEngine<T> extends SequencedEngine<T> implements PlayerEngine<T> {
   private readonly el: AudioElementLike;
-  private readonly seq: AudioSequence<T>;
   private state: EngineProcessingState = 'idle';
   private isPlaying = false;
   private rate = 1;
@@ -78,23 +73,10 @@ class HtmlAudioEngine<T> implements PlayerEngine<T> {
   private disposed = false;
   private readonly detach: () => void;
 
-  private readonly events = new Subject<EnginePlaybackEvent>();
-  private readonly index = new BehaviorSubject<number | undefined>(undefined);
-  private readonly sequence = new BehaviorSubject<EngineSequenceState<T> | undefined>(undefined);
-  private readonly duration = new BehaviorSubject<number | undefined>(undefined);
-  private readonly position = new Subject<number>();
-  private readonly failures = new Subject<PlayerError>();
-
-  readonly playbackEvents = this.events.asObservable();
-  readonly currentIndexStream = this.index.asObservable();
-  readonly sequenceStateStream = this.sequence.asObservable();
-  readonly durationStream = this.duration.pipe(distinctUntilChanged());
-  readonly positionStream = this.position.asObservable();
-  readonly errors = this.failures.asObservable();
 
   constructor(private readonly deps: WebAudioDeps) {
+    super(deps.random);
     this.el = deps.createElement();
-    this.seq = new AudioSequence<T>(deps.random);
     const on: [string, () => void][] = [
       ['waiting', () => this.isPlaying && this.setState('buffering')],
       ['playing', () => this.setState('ready')],
@@ -126,35 +108,8 @@ class HtmlAudioEngine<T> implements PlayerEngine<T> {
     }
     return 0;
   }
-  get durationMs() {
-    return this.duration.getValue();
-  }
   get speed() {
     return this.rate;
-  }
-  get loopMode() {
-    return this.seq.loopMode;
-  }
-  get shuffleModeEnabled() {
-    return this.seq.shuffleModeEnabled;
-  }
-  get shuffleIndices() {
-    return this.seq.shuffleIndices;
-  }
-  get currentIndex() {
-    return this.seq.current;
-  }
-  get nextIndex() {
-    return this.seq.relative(1);
-  }
-  get previousIndex() {
-    return this.seq.relative(-1);
-  }
-  get hasNext() {
-    return this.nextIndex !== undefined;
-  }
-  get hasPrevious() {
-    return this.previousIndex !== undefined;
   }
 
   async setSources(
@@ -368,9 +323,6 @@ class HtmlAudioEngine<T> implements PlayerEngine<T> {
     });
   }
 
-  private publishSequence() {
-    this.sequence.next(this.seq.snapshot());
-  }
 
   private startTicker() {
     if (this.ticker !== undefined) return;

@@ -4,6 +4,7 @@ import { adsPort } from './ads';
 import { mediaSession, playerEngines } from './audio';
 import { crashReporter } from './crashReporter';
 import { deviceInfo } from './deviceInfo';
+import { createFileCache } from './fileCache';
 import { firebaseCore } from './firebase';
 import { globalErrorHandlers } from './globalErrors';
 import { fetchHttp } from './http';
@@ -35,6 +36,7 @@ export function createPlatform(): Platform {
   const platform: Platform = {
     os,
     preferences: asyncStoragePreferences,
+    fileCache: createFileCache(asyncStoragePreferences),
     urlLauncher,
     orientation: screenOrientationControl,
     usageEvents: usageEventSink,

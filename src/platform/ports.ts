@@ -282,6 +282,33 @@ export interface WebViewPort {
   assetPathOf(url: string): string | undefined;
 }
 
+/** A file the download cache holds for a URL. */
+export interface CachedFile {
+  /** The URL it was downloaded from: the cache key. */
+  readonly url: string;
+  /** Where a player opens it: the local file on a phone, the URL itself on the web. */
+  readonly uri: string;
+  /** In bytes. */
+  readonly size: number;
+  bytes(): Promise<Uint8Array>;
+}
+
+export interface FileRequestOptions {
+  /** A larger file fails with `FileTooLargeError`, and its download stops there. */
+  readonly maxBytes?: number;
+  /** How long a stored copy counts as fresh; an older one is still handed out, then renewed. */
+  readonly maxAgeMs?: number;
+}
+
+/**
+ * Local copies of downloaded files, keyed by URL (http and https only). A stored copy is
+ * returned even when stale; without one the file is downloaded, stored and returned. Failures
+ * are the errors of src/platform/fileCacheErrors.ts.
+ */
+export interface FileCache {
+  getSingleFile(url: string, options?: FileRequestOptions): Promise<CachedFile>;
+}
+
 /** Everything the app reaches on the device, built once in `main`, fakes in tests. */
 export interface Platform {
   os: 'android' | 'ios' | 'web';
@@ -299,6 +326,7 @@ export interface Platform {
   ads: AdsPort;
   storeReview: StoreReview;
   launchScreen: LaunchScreen;
+  fileCache: FileCache;
   connectivity: Connectivity;
   files: FileFolders;
   assets: PackedAssets;

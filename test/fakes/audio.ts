@@ -1,11 +1,7 @@
-import { BehaviorSubject, Subject } from 'rxjs';
-
 import type { FileFolder, FileFolders, PackedAssets } from '#/platform';
 import type {
   EngineLoopMode,
-  EnginePlaybackEvent,
   EngineProcessingState,
-  EngineSequenceState,
   EngineSource,
   MediaSession,
   MediaSessionCommand,
@@ -17,14 +13,14 @@ import type {
   PlayerEngineFactory,
   PlayerError,
 } from '#/platform/audioPorts';
-import { AudioSequence } from '#/platform/audioSequence';
+import { SequencedEngine } from '#/platform/sequencedEngine';
 
 /**
  * A scripted player: it answers every command at once, records it in `calls`, and lets a test
  * set the position, finish items, refuse sources and raise errors. The sequence rules are the
  * engines' own (AudioSequence), with a fixed shuffle.
  */
-export class FakePlayerEngine<T = unknown> implements PlayerEngine<T> {
+export class FakePlayerEngine<T = unknown> extends SequencedEngine<T> implements PlayerEngine<T> {
   readonly calls: string[] = [];
   /** Answers the failure of a `setSources` with this start index, or undefined to load it. */
   refuse: (initialIndex: number) => PlayerError | undefined = () => undefined;
@@ -37,57 +33,15 @@ export class FakePlayerEngine<T = unknown> implements PlayerEngine<T> {
   bufferedPositionMs = 0;
   speed = 1;
   disposed = false;
-  private readonly seq: AudioSequence<T>;
-
-  private readonly events = new Subject<EnginePlaybackEvent>();
-  private readonly index = new BehaviorSubject<number | undefined>(undefined);
-  private readonly sequence = new BehaviorSubject<EngineSequenceState<T> | undefined>(undefined);
-  private readonly duration = new BehaviorSubject<number | undefined>(undefined);
-  private readonly position = new Subject<number>();
-  private readonly failures = new Subject<PlayerError>();
-
-  readonly playbackEvents = this.events.asObservable();
-  readonly currentIndexStream = this.index.asObservable();
-  readonly sequenceStateStream = this.sequence.asObservable();
-  readonly durationStream = this.duration.asObservable();
-  readonly positionStream = this.position.asObservable();
-  readonly errors = this.failures.asObservable();
 
   constructor(
     readonly id: number,
     private readonly log: string[],
     random: () => number,
   ) {
-    this.seq = new AudioSequence<T>(random);
+    super(random);
   }
 
-  get durationMs() {
-    return this.duration.getValue();
-  }
-  get loopMode() {
-    return this.seq.loopMode;
-  }
-  get shuffleModeEnabled() {
-    return this.seq.shuffleModeEnabled;
-  }
-  get shuffleIndices() {
-    return this.seq.shuffleIndices;
-  }
-  get currentIndex() {
-    return this.seq.current;
-  }
-  get nextIndex() {
-    return this.seq.relative(1);
-  }
-  get previousIndex() {
-    return this.seq.relative(-1);
-  }
-  get hasNext() {
-    return this.nextIndex !== undefined;
-  }
-  get hasPrevious() {
-    return this.previousIndex !== undefined;
-  }
   get sources(): readonly EngineSource<T>[] {
     return this.seq.sources;
   }
@@ -107,7 +61,7 @@ export class FakePlayerEngine<T = unknown> implements PlayerEngine<T> {
     this.seq.reset(sources, initialIndex);
     this.positionMs = initialPositionMs;
     this.processingState = 'ready';
-    this.sequence.next(this.seq.snapshot());
+    this.publishSequence();
     this.enter(initialIndex);
     return this.durationMs;
   }
@@ -115,13 +69,13 @@ export class FakePlayerEngine<T = unknown> implements PlayerEngine<T> {
   async addSource(source: EngineSource<T>) {
     this.record('addSource');
     this.seq.append(source);
-    this.sequence.next(this.seq.snapshot());
+    this.publishSequence();
   }
 
   async removeSourceAt(index: number) {
     this.record(`removeSourceAt ${index}`);
     this.seq.removeAt(index);
-    this.sequence.next(this.seq.snapshot());
+    this.publishSequence();
   }
 
   async play() {
@@ -165,21 +119,21 @@ export class FakePlayerEngine<T = unknown> implements PlayerEngine<T> {
   async setLoopMode(mode: EngineLoopMode) {
     this.record(`setLoopMode ${mode}`);
     this.seq.loopMode = mode;
-    this.sequence.next(this.seq.snapshot());
+    this.publishSequence();
     this.emit();
   }
 
   async setShuffleModeEnabled(enabled: boolean) {
     this.record(`setShuffleModeEnabled ${enabled}`);
     this.seq.shuffleModeEnabled = enabled;
-    this.sequence.next(this.seq.snapshot());
+    this.publishSequence();
     this.emit();
   }
 
   async shuffle() {
     this.record('shuffle');
     this.seq.shuffle();
-    this.sequence.next(this.seq.snapshot());
+    this.publishSequence();
   }
 
   async dispose() {

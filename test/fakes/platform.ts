@@ -1,3 +1,4 @@
+import { NetworkError } from '#/platform/fileCacheErrors';
 import { ScriptedAds } from '#/platform/scriptedAds';
 import type {
   AdapterStatus,
@@ -25,6 +26,9 @@ import type {
   CrashReportScope,
   DeviceInfo,
   DeviceOrientation,
+  CachedFile,
+  FileCache,
+  FileRequestOptions,
   FirebaseCore,
   GlobalErrorHandlers,
   Http,
@@ -445,6 +449,30 @@ export class FakeRingtoneSetter implements RingtoneSetter {
   }
 }
 
+/**
+ * Hands out the files a test put in `files` (a body, a failure, or a promise it settles
+ * itself); any other URL fails as if offline. Every request is recorded.
+ */
+export class FakeFileCache implements FileCache {
+  readonly files = new Map<string, Answer<Uint8Array | string>>();
+  readonly requests: { url: string; options?: FileRequestOptions }[] = [];
+  constructor(private readonly log: CallLog = []) {}
+  async getSingleFile(url: string, options?: FileRequestOptions): Promise<CachedFile> {
+    this.log.push(`fileCache.getSingleFile ${url}`);
+    this.requests.push(options ? { url, options } : { url });
+    const content = await answer(
+      this.files.get(url) ?? { error: new NetworkError('connection', url) },
+    );
+    const bytes = typeof content === 'string' ? new TextEncoder().encode(content) : content;
+    return {
+      url,
+      uri: `file:///cache/${this.requests.length}`,
+      size: bytes.length,
+      bytes: async () => bytes,
+    };
+  }
+}
+
 export interface FakePlatform extends Platform {
   /** The port calls of this platform in order. */
   log: CallLog;
@@ -462,6 +490,7 @@ export interface FakePlatform extends Platform {
   ads: FakeAds;
   storeReview: FakeStoreReview;
   launchScreen: FakeLaunchScreen;
+  fileCache: FakeFileCache;
   connectivity: FakeConnectivity;
   files: FakeFileFolders;
   assets: FakePackedAssets;
@@ -493,6 +522,7 @@ export function fakePlatform(os: Platform['os'] = 'android'): FakePlatform {
     ads: new FakeAds(log),
     storeReview: new FakeStoreReview(),
     launchScreen: new FakeLaunchScreen(log),
+    fileCache: new FakeFileCache(log),
     connectivity: new FakeConnectivity(log),
     files: new FakeFileFolders(log),
     assets: new FakePackedAssets(log),

@@ -1,9 +1,15 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { aboutRoute, appConfig, hadithPageRoute, routes, type RouteEntry } from '#/config';
 import { fakeAppServices } from '#test/appServices';
-import { inApp } from '#test/appTestKit';
-import { buildRouteTable, directScreens, resolveRouteEntry, RoutePage } from './routeTable';
+import { fakeNavigation, inApp, renderInApp } from '#test/appTestKit';
+import {
+  ArgsScreenRoute,
+  buildRouteTable,
+  directScreens,
+  resolveRouteEntry,
+  RoutePage,
+} from './routeTable';
 
 describe('route table', () => {
   it('has one route per configured page, the home dashboard first to open', () => {
@@ -52,5 +58,63 @@ describe('route table', () => {
     const names = Object.keys(directScreens);
     expect(names.filter((n) => n.startsWith('/'))).toEqual([]);
     expect(names.filter((n) => buildRouteTable(routes()).has(n))).toEqual([]);
+  });
+});
+
+describe('unnamed screens', () => {
+  function setUp() {
+    const services = fakeAppServices();
+    const container = { dispatch: jest.fn(), canGoBack: () => true, goBack: jest.fn() };
+    services.navigator.attach(
+      container as unknown as Parameters<typeof services.navigator.attach>[0],
+    );
+    const navigation = { ...fakeNavigation(), dispatch: jest.fn() };
+    const shown: object[] = [];
+    const Probe = ({ args }: { args: object }) => {
+      shown.push(args);
+      return null;
+    };
+    const show = (argsKey: string | undefined) =>
+      renderInApp(
+        <ArgsScreenRoute
+          route={{
+            key: 'k',
+            name: 'probe',
+            params: argsKey === undefined ? undefined : { argsKey },
+          }}
+          Screen={Probe}
+        />,
+        { services, navigation: navigation as unknown as ReturnType<typeof fakeNavigation> },
+      );
+    return { services, container, navigation, shown, show };
+  }
+
+  it('get the arguments they were pushed with, until they have gone', async () => {
+    const { services, container, shown, show } = setUp();
+    const args = { episode: 3 };
+    services.navigator.pushScreenWithArgs('probe', args);
+    const action = container.dispatch.mock.calls[0]![0] as {
+      payload: { name: string; params: { argsKey: string } };
+    };
+    expect(action.payload.name).toBe('probe');
+    const { argsKey } = action.payload.params;
+
+    const view = show(argsKey);
+    expect(shown.at(-1)).toBe(args);
+    view.unmount();
+    await act(async () => {});
+    expect(services.navigator.screenArgs(argsKey)).toBeUndefined();
+  });
+
+  it('give way to the first page when their arguments are gone, as after a reload', () => {
+    const { services, navigation, shown, show } = setUp();
+    show('probe-99');
+    expect(shown).toEqual([]);
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'REPLACE',
+        payload: expect.objectContaining({ name: services.config.initialRoute }),
+      }),
+    );
   });
 });

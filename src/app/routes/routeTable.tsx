@@ -1,14 +1,17 @@
-import type { ComponentType } from 'react';
+import { StackActions, useNavigation, type RouteProp } from '@react-navigation/native';
+import { useEffect, type ComponentType } from 'react';
 
+import { useViewLifetime } from '#/common/state/scopedContext';
 import type { PageConfig, PageKind, RouteEntry } from '#/config';
-import { useAppConfig } from '#/shell/appServices';
-import type { ScreenParams } from '#/shell/navigation/appNavigator';
+import { useAppConfig, useAppServices } from '#/shell/appServices';
+import type { RootParamList, ScreenParams } from '#/shell/navigation/appNavigator';
 import { AboutPage, POLICY_SCREEN, PolicyScreen } from '#/pages/about';
 import { AudioRoutePage } from '#/pages/audio';
 import { CUSTOM_FILE_SCREEN, CustomPageFileScreen, CustomRoutePage } from '#/pages/custom';
 import { DashboardScaffold } from '#/pages/dashboard/DashboardScaffold';
 import { GalleryPage, IMAGE_VIEWER_SCREEN, ImageViewerScreen } from '#/pages/gallery';
 import { PlaceholderPage } from '#/pages/placeholder/PlaceholderPage';
+import { PODCAST_EPISODE_SCREEN, PodcastEpisodeScreen, PodcastPage } from '#/pages/podcast';
 
 export interface PageProps<P extends PageConfig = PageConfig> {
   page: P;
@@ -18,7 +21,7 @@ export interface PageProps<P extends PageConfig = PageConfig> {
 export const pageScreens: Record<PageKind, ComponentType<PageProps>> = {
   dashboard: DashboardScaffold,
   custom: CustomRoutePage,
-  podcast: PlaceholderPage,
+  podcast: PodcastPage,
   audio: AudioRoutePage,
   gallery: GalleryPage,
   about: AboutPage,
@@ -35,6 +38,39 @@ export const directScreens: Readonly<
   [POLICY_SCREEN]: PolicyScreen,
   [IMAGE_VIEWER_SCREEN]: ImageViewerScreen,
 };
+
+/** Screens pushed with records for arguments, which the navigator keeps in memory for them. */
+export const argsScreens: Readonly<Record<string, ComponentType<{ args: object }>>> = {
+  [PODCAST_EPISODE_SCREEN]: PodcastEpisodeScreen,
+};
+
+/**
+ * Builds an unnamed screen with the arguments it was pushed with, and lets them go when the
+ * screen does. A reload of the web page loses them: the screen then gives way to the first page.
+ */
+export function ArgsScreenRoute({
+  route,
+  Screen,
+}: {
+  route: RouteProp<RootParamList>;
+  Screen: ComponentType<{ args: object }>;
+}) {
+  const { navigator, config } = useAppServices();
+  const navigation = useNavigation();
+  const given = route.params?.argsKey;
+  const key = given === undefined ? undefined : String(given);
+  const args = key === undefined ? undefined : navigator.screenArgs(key);
+  useViewLifetime(
+    () => {},
+    () => {
+      if (key !== undefined) navigator.releaseScreenArgs(key);
+    },
+  );
+  useEffect(() => {
+    if (args === undefined) navigation.dispatch(StackActions.replace(config.initialRoute));
+  }, [args, navigation, config]);
+  return args === undefined ? null : <Screen args={args} />;
+}
 
 /** Route name to route entry; a later entry with the same route replaces an earlier one. */
 export function buildRouteTable(routes: readonly RouteEntry[]): Map<string, RouteEntry> {

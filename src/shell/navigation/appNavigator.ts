@@ -18,13 +18,25 @@ export interface RootNavigator extends AppNavigator {
   attach(container: Container): () => void;
   /**
    * Pushes a screen that is not a configured page (another file of a custom page, the privacy
-   * policy, the picture viewer). Its name has no leading "/", so the observers treat it as a route without a name.
+   * policy, the picture viewer) with plain values a browser address can hold. Its name has no
+   * leading "/", so the observers treat it as a route without a name.
    */
   pushScreen(name: string, params?: ScreenParams): void;
+  /**
+   * Pushes a screen whose arguments are records, not plain values (the podcast episode page): they
+   * stay here in memory and the route holds only their key (`argsKey`).
+   */
+  pushScreenWithArgs(name: string, args: object): void;
+  /** The arguments of a pushed screen; undefined once released or after a reload of the web page. */
+  screenArgs(key: string): object | undefined;
+  /** Forgets a screen's arguments once the screen has gone. */
+  releaseScreenArgs(key: string): void;
 }
 
 export function createRootNavigator(): RootNavigator {
   let current: Container | undefined;
+  const args = new Map<string, object>();
+  let pushes = 0;
   return {
     attach(container) {
       current = container;
@@ -40,6 +52,16 @@ export function createRootNavigator(): RootNavigator {
     },
     pop() {
       if (current?.canGoBack()) current.goBack();
+    },
+    pushScreenWithArgs(name, screenArgs) {
+      if (!current) return;
+      const argsKey = `${name}-${++pushes}`;
+      args.set(argsKey, screenArgs);
+      current.dispatch(StackActions.push(name, { argsKey } satisfies ScreenParams));
+    },
+    screenArgs: (key) => args.get(key),
+    releaseScreenArgs(key) {
+      args.delete(key);
     },
   };
 }

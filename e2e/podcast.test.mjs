@@ -1,0 +1,86 @@
+import assert from 'node:assert/strict';
+
+import { FEED_HOST, feedsOffline, openApp, serveSampleFeeds, test } from './lib.mjs';
+
+const RECITATIONS = '/podcast_1646990904_2183d0fa0a';
+const SUPPLICATIONS = '/podcast_1647442236_5706753a1d';
+
+const tileTitle = (page, index) =>
+  page.getByTestId(`episode-tile-${index}`).getByText(/./).first().textContent();
+
+for (const [route, titles] of [
+  [RECITATIONS, ['الحلقة 1: تلاوة 1', 'الحلقة 2: تلاوة 2', 'الحلقة 3: تلاوة 3']],
+  [SUPPLICATIONS, ['دعاء الصباح', 'دعاء المساء & الأذكار', 'دعاء السفر']],
+]) {
+  test(`${route} lists its episodes from the sample feed, in feed order`, async () => {
+    const app = await openApp(route);
+    const { page } = app;
+    await page.getByTestId('episode-tile-0').waitFor();
+    assert.deepEqual(await Promise.all(titles.map((_, i) => tileTitle(page, i))), titles);
+    // The cover comes from the local server, like the episodes' media.
+    const cover = page.getByTestId('podcast-header').locator('img');
+    await cover.first().waitFor({ state: 'attached' });
+    assert.match(await cover.first().getAttribute('src'), /^http:\/\/127\.0\.0\.1:\d+\/media\//);
+    assert.deepEqual(app.errors(), []);
+  });
+}
+
+test('the first visit offline shows the network error; "Try again" loads once online', async () => {
+  const app = await openApp(RECITATIONS, { beforeGoto: feedsOffline });
+  const { page } = app;
+  await page.getByText('Network error').waitFor();
+  await page.getByText('Failed to download podcast.').waitFor();
+
+  await page.unroute(FEED_HOST);
+  await serveSampleFeeds(page);
+  await page.getByText('Try again').click();
+  await page.getByTestId('episode-tile-0').waitFor();
+  assert.equal(await tileTitle(page, 0), 'الحلقة 1: تلاوة 1');
+});
+
+test('after one good visit the page opens offline, from the stored feed', async () => {
+  const app = await openApp(SUPPLICATIONS);
+  const { page } = app;
+  await page.getByTestId('episode-tile-0').waitFor();
+
+  let feedRequests = 0;
+  await page.route(FEED_HOST, (route) => {
+    feedRequests += 1;
+    return route.abort('internetdisconnected');
+  });
+  await app.goto(SUPPLICATIONS);
+  await page.getByTestId('episode-tile-0').waitFor();
+  assert.equal(await tileTitle(page, 0), 'دعاء الصباح');
+  // A copy this fresh is not even renewed.
+  assert.equal(feedRequests, 0);
+  assert.equal(await page.getByText('Network error').count(), 0);
+});
+
+test('a tapped episode opens its page over the list, outside the hub; back returns to the list', async () => {
+  const app = await openApp(SUPPLICATIONS);
+  const { page } = app;
+  await page.getByTestId('episode-tile-1').waitFor();
+  const before = await app.hook();
+
+  await page.getByTestId('episode-tile-1').click();
+  await page.getByTestId('episode-page').getByText('دعاء المساء & الأذكار').waitFor();
+  const after = await app.hook();
+  // No usage event for the opening, and the route without a name leaves the orientations.
+  assert.deepEqual(after.usageEvents.slice(before.usageEvents.length), []);
+  assert.deepEqual(after.orientations, before.orientations);
+
+  await page.goBack();
+  await page.getByTestId('episode-tile-1').waitFor();
+  assert.equal(await page.getByTestId('podcast-loading').count(), 0);
+  assert.deepEqual(app.errors(), []);
+});
+
+test('an episode page reloaded in the browser, its podcast gone, gives way to the home page', async () => {
+  const app = await openApp(SUPPLICATIONS);
+  const { page } = app;
+  await page.getByTestId('episode-tile-0').click();
+  await page.getByTestId('episode-page').waitFor();
+  await page.reload();
+  await page.waitForURL((url) => url.pathname === '/dashboard_1646989935_0c0326a60c');
+  assert.deepEqual(app.errors(), []);
+});

@@ -1,0 +1,27 @@
+import type { PodcastPageConfig } from '#/config';
+import type { Podcast } from '#/services/podcast';
+import type { RootNavigator } from '#/shell/navigation/appNavigator';
+
+/** The screen of an episode: pushed straight onto the navigator, without a page route name. */
+export const PODCAST_EPISODE_SCREEN = 'podcast-episode';
+
+/** What an episode page is opened with: its podcast page's record, the podcast, the episode. */
+export class EpisodePageArgs {
+  constructor(
+    readonly page: PodcastPageConfig,
+    readonly podcast: Podcast,
+    readonly index: number,
+  ) {}
+
+  get episode() {
+    return this.podcast.episodes[this.index];
+  }
+}
+
+/**
+ * Opens the episode page over the podcast page. Not through the hub: no listener is asked, no
+ * usage event logged and no interstitial shown.
+ */
+export function openEpisodePage(navigator: RootNavigator, args: EpisodePageArgs): void {
+  navigator.pushScreenWithArgs(PODCAST_EPISODE_SCREEN, args);
+}

@@ -1,0 +1,251 @@
+import {
+  cacheFileName,
+  classifyDownloadFailure,
+  DownloadCache,
+  STALL_TIMEOUT_MS,
+  type DownloadJob,
+  type FileCacheBackend,
+  type StoredCopy,
+} from './fileCacheCore';
+import {
+  FileTooLargeError,
+  HttpStatusError,
+  NetworkError,
+  UnsupportedUrlError,
+} from './fileCacheErrors';
+import type { CachedFile } from './ports';
+
+const URL_A = 'https://feeds.example.com/recitations/feed.xml';
+const HOUR = 60 * 60 * 1000;
+
+function file(url: string, body: string): CachedFile {
+  const bytes = new TextEncoder().encode(body);
+  return { url, uri: `mem:${url}`, size: bytes.length, bytes: async () => bytes };
+}
+
+const text = async (f: CachedFile) => new TextDecoder().decode(await f.bytes());
+
+/** Keeps copies in a map; `serve` says what the next downloads of a URL do. */
+class MemoryBackend implements FileCacheBackend {
+  readonly copies = new Map<string, StoredCopy>();
+  readonly downloads: string[] = [];
+  lookupFails = false;
+  serve: (url: string, job: DownloadJob) => Promise<string> = async () => 'body';
+
+  async lookup(url: string) {
+    if (this.lookupFails) throw new Error('index unreadable');
+    return this.copies.get(url) ?? null;
+  }
+
+  async download(url: string, job: DownloadJob) {
+    this.downloads.push(url);
+    const stored = file(url, await this.serve(url, job));
+    this.copies.set(url, { file: stored, storedAt: job.storedAt });
+    return stored;
+  }
+}
+
+function setUp(now = 1_000_000) {
+  const backend = new MemoryBackend();
+  const clock = { now };
+  const cache = new DownloadCache(backend, { now: () => clock.now });
+  return { backend, clock, cache };
+}
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('the download cache', () => {
+  it.each([
+    'ftp://example.com/feed.xml',
+    'file:///data/feed.xml',
+    'javascript:alert(1)',
+    '/feeds/feed.xml',
+    ' https://example.com/feed.xml',
+    'https://',
+    '',
+  ])('refuses %j without touching the backend', async (url) => {
+    const { backend, cache } = setUp();
+    await expect(cache.getSingleFile(url)).rejects.toBeInstanceOf(UnsupportedUrlError);
+    expect(backend.downloads).toEqual([]);
+  });
+
+  it('downloads a file it does not hold, then hands out the stored copy', async () => {
+    const { backend, cache } = setUp();
+    backend.serve = async () => '<rss/>';
+    expect(await text(await cache.getSingleFile(URL_A))).toBe('<rss/>');
+    backend.serve = async () => 'changed';
+    expect(await text(await cache.getSingleFile(URL_A))).toBe('<rss/>');
+    expect(backend.downloads).toEqual([URL_A]);
+  });
+
+  it('hands out a stale copy at once and renews it behind', async () => {
+    const { backend, clock, cache } = setUp();
+    backend.serve = async () => 'old';
+    await cache.getSingleFile(URL_A, { maxAgeMs: HOUR });
+
+    clock.now += HOUR - 1;
+    await cache.getSingleFile(URL_A, { maxAgeMs: HOUR });
+    expect(backend.downloads).toHaveLength(1);
+
+    clock.now += 2;
+    backend.serve = async () => 'new';
+    expect(await text(await cache.getSingleFile(URL_A, { maxAgeMs: HOUR }))).toBe('old');
+    await settle();
+    expect(backend.downloads).toHaveLength(2);
+    expect(await text(await cache.getSingleFile(URL_A, { maxAgeMs: HOUR }))).toBe('new');
+  });
+
+  it('keeps the stale copy when renewing fails, and says so on the console', async () => {
+    const { backend, clock, cache } = setUp();
+    await cache.getSingleFile(URL_A);
+    clock.now += 8 * 24 * HOUR;
+    backend.serve = async () => {
+      throw new NetworkError('connection', URL_A);
+    };
+    const print = jest.spyOn(console, 'log').mockImplementation(() => {});
+    expect(await text(await cache.getSingleFile(URL_A))).toBe('body');
+    await settle();
+    expect(print).toHaveBeenCalledWith(expect.stringContaining(`renewing ${URL_A} failed`));
+    expect(await text(await cache.getSingleFile(URL_A))).toBe('body');
+  });
+
+  it.each([
+    new NetworkError('connection', URL_A),
+    new HttpStatusError(URL_A, 404),
+    new FileTooLargeError(URL_A, 10),
+  ])('passes the download failure %p on unchanged when it holds no copy', async (failure) => {
+    const { backend, cache } = setUp();
+    backend.serve = async () => {
+      throw failure;
+    };
+    await expect(cache.getSingleFile(URL_A)).rejects.toBe(failure);
+  });
+
+  it('reads an unreadable index as no copy', async () => {
+    const { backend, cache } = setUp();
+    backend.lookupFails = true;
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    expect(await text(await cache.getSingleFile(URL_A))).toBe('body');
+  });
+
+  it('lets requests for one URL share a download', async () => {
+    const { backend, cache } = setUp();
+    let release!: (body: string) => void;
+    backend.serve = () => new Promise((resolve) => (release = resolve));
+    const both = Promise.all([cache.getSingleFile(URL_A), cache.getSingleFile(URL_A)]);
+    await settle();
+    release('shared');
+    const [a, b] = await both;
+    expect([await text(a), await text(b)]).toEqual(['shared', 'shared']);
+    expect(backend.downloads).toEqual([URL_A]);
+  });
+
+  it('refuses a stored copy larger than the request allows', async () => {
+    const { cache } = setUp();
+    await cache.getSingleFile(URL_A);
+    await expect(cache.getSingleFile(URL_A, { maxBytes: 3 })).rejects.toBeInstanceOf(
+      FileTooLargeError,
+    );
+  });
+
+  it('hands the size limit to the download', async () => {
+    const { backend, cache } = setUp();
+    const jobs: DownloadJob[] = [];
+    backend.serve = async (_url, job) => {
+      jobs.push(job);
+      return 'x';
+    };
+    await cache.getSingleFile(URL_A, { maxBytes: 5 });
+    expect(jobs.map((j) => j.maxBytes)).toEqual([5]);
+  });
+
+  describe('a stalled download', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    /** A download that sends data every `every` ms until it is aborted. */
+    function trickle(backend: MemoryBackend, every: number | null) {
+      backend.serve = (_url, job) =>
+        new Promise((_resolve, reject) => {
+          const ticker = every === null ? undefined : setInterval(job.onProgress, every);
+          job.signal.addEventListener('abort', () => {
+            clearInterval(ticker);
+            reject(new Error('aborted'));
+          });
+        });
+    }
+
+    it('times out once nothing arrived for the stall time', async () => {
+      const { backend, cache } = setUp();
+      trickle(backend, null);
+      const result = cache.getSingleFile(URL_A);
+      const failure = expect(result).rejects.toMatchObject({
+        name: 'NetworkError',
+        kind: 'timeout',
+      });
+      await jest.advanceTimersByTimeAsync(STALL_TIMEOUT_MS);
+      await failure;
+    });
+
+    it('keeps going while data arrives', async () => {
+      const { backend, cache } = setUp();
+      trickle(backend, STALL_TIMEOUT_MS / 2);
+      let settled = false;
+      cache.getSingleFile(URL_A).then(
+        () => (settled = true),
+        () => (settled = true),
+      );
+      await jest.advanceTimersByTimeAsync(STALL_TIMEOUT_MS * 4);
+      expect(settled).toBe(false);
+      expect(backend.downloads).toEqual([URL_A]);
+    });
+  });
+});
+
+describe('stored file names', () => {
+  it('differ for files of the same name in other folders, and contain no part of the URL', () => {
+    const a = cacheFileName('https://feeds.example.com/recitations/feed.xml');
+    const b = cacheFileName('https://feeds.example.com/supplications/feed.xml');
+    expect(a).not.toBe(b);
+    for (const name of [a, b]) expect(name).toMatch(/^[0-9a-f]{64}\.xml$/);
+    expect(cacheFileName('https://feeds.example.com/recitations/feed.xml')).toBe(a);
+  });
+
+  it.each([
+    ['https://media.example.com/a/episode-1.MP3', '.mp3'],
+    ['https://media.example.com/a/episode.mp3?token=1.js', '.mp3'],
+    ['https://media.example.com/a/episode#part.2', ''],
+    ['https://media.example.com', ''],
+    ['https://media.example.com/', ''],
+    ['https://media.example.com/archive.tar.gz', '.gz'],
+    ['https://media.example.com/../../etc/passwd', ''],
+    ['https://media.example.com/name.with-dash!', ''],
+    ['https://media.example.com/name.waytoolongext', ''],
+  ])('%s keeps the extension %j', (url, extension) => {
+    expect(cacheFileName(url).slice(64)).toBe(extension);
+  });
+});
+
+describe('native download failures', () => {
+  it.each([
+    ['response has status: 404', 404],
+    ['response has status 503', 503],
+    ['HTTP 410', 410],
+    ['server returned HTTP 500', 500],
+  ])('%j is the HTTP status %d', (message, status) => {
+    expect(classifyDownloadFailure(URL_A, new Error(message))).toEqual(
+      new HttpStatusError(URL_A, status),
+    );
+  });
+
+  it.each([
+    'Unable to resolve host "feeds.example.com"',
+    'The Internet connection appears to be offline.',
+    'timeout',
+  ])('%j is a connection failure', (message) => {
+    expect(classifyDownloadFailure(URL_A, new Error(message))).toMatchObject({
+      name: 'NetworkError',
+      kind: 'connection',
+    });
+  });
+});

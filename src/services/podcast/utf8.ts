@@ -1,0 +1,59 @@
+import { PodcastFeedError } from './errors';
+
+const CHUNK = 8192;
+
+/**
+ * Strict UTF-8: overlong forms, surrogates, values past U+10FFFF, stray continuation bytes and
+ * cut-off sequences are refused rather than replaced, so a damaged feed fails instead of showing
+ * replacement marks. A leading byte-order mark is dropped.
+ */
+export function decodeUtf8(bytes: Uint8Array): string {
+  const length = bytes.length;
+  let i = length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
+  const parts: string[] = [];
+  const units = new Array<number>(CHUNK + 1);
+  let n = 0;
+  const fail = (at: number): never => {
+    throw new PodcastFeedError('malformedUtf8', `Malformed UTF-8 at byte ${at}`);
+  };
+  const continuation = (at: number): number => {
+    const b = at < length ? bytes[at]! : -1;
+    if ((b & 0xc0) !== 0x80) fail(at);
+    return b & 0x3f;
+  };
+  while (i < length) {
+    const start = i;
+    const b0 = bytes[i++]!;
+    let code: number;
+    if (b0 < 0x80) {
+      code = b0;
+    } else if (b0 >= 0xc2 && b0 <= 0xdf) {
+      code = ((b0 & 0x1f) << 6) | continuation(i++);
+    } else if (b0 >= 0xe0 && b0 <= 0xef) {
+      code = ((b0 & 0x0f) << 12) | (continuation(i++) << 6) | continuation(i++);
+      if (code < 0x800 || (code >= 0xd800 && code <= 0xdfff)) fail(start);
+    } else if (b0 >= 0xf0 && b0 <= 0xf4) {
+      code =
+        ((b0 & 0x07) << 18) |
+        (continuation(i++) << 12) |
+        (continuation(i++) << 6) |
+        continuation(i++);
+      if (code < 0x10000 || code > 0x10ffff) fail(start);
+    } else {
+      return fail(start);
+    }
+    if (code >= 0x10000) {
+      code -= 0x10000;
+      units[n++] = 0xd800 + (code >> 10);
+      units[n++] = 0xdc00 + (code & 0x3ff);
+    } else {
+      units[n++] = code;
+    }
+    if (n >= CHUNK) {
+      parts.push(String.fromCharCode(...units.slice(0, n)));
+      n = 0;
+    }
+  }
+  if (n > 0) parts.push(String.fromCharCode(...units.slice(0, n)));
+  return parts.join('');
+}
