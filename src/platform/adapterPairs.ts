@@ -91,4 +91,5 @@ export const adapterPairsMatch: AdapterPairsMatch = [
   true,
   true,
   true,
+  true,
 ];
