@@ -154,3 +154,22 @@ test('timestamp links of the notes seek: 0:02 to 2 s, 12:34 past the end of the 
   assert.equal(playingIndex, 0);
   assert.deepEqual(app.errors(), []);
 });
+
+test('after playback was stopped from the notification, the next episode opened starts at once', async () => {
+  const app = await openApp(SUPPLICATIONS);
+  const { page } = app;
+  await page.getByTestId('episode-tile-0').click();
+  await page.getByTestId('play-pause-button').click();
+  await page.waitForFunction(() => window.__appTestHook.actions.episodePageState().isPlaying);
+  await page.evaluate(() => window.__appTestHook.actions.mediaSessionAction('stop'));
+  await page.waitForFunction(() => !window.__appTestHook.actions.episodePageState().isPlaying);
+
+  await page.goBack();
+  await page.getByTestId('episode-tile-2').click();
+  await page.waitForFunction(() => {
+    const s = window.__appTestHook.actions.episodePageState?.();
+    return s?.isPlaying && s.playingIndex === 2 && s.position > 300;
+  });
+  assert.equal((await episodeState(page)).title, 'دعاء السفر');
+  assert.deepEqual(app.errors(), []);
+});
