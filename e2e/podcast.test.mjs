@@ -63,7 +63,11 @@ test('a tapped episode opens its page over the list, outside the hub; back retur
   const before = await app.hook();
 
   await page.getByTestId('episode-tile-1').click();
-  await page.getByTestId('episode-page').getByText('دعاء المساء & الأذكار').waitFor();
+  await page
+    .getByTestId('episode-page')
+    .getByTestId('track-title')
+    .getByText('دعاء المساء & الأذكار')
+    .waitFor();
   const after = await app.hook();
   // No usage event for the opening, and the route without a name leaves the orientations.
   assert.deepEqual(after.usageEvents.slice(before.usageEvents.length), []);
@@ -82,5 +86,90 @@ test('an episode page reloaded in the browser, its podcast gone, gives way to th
   await page.getByTestId('episode-page').waitFor();
   await page.reload();
   await page.waitForURL((url) => url.pathname === '/dashboard_1646989935_0c0326a60c');
+  assert.deepEqual(app.errors(), []);
+});
+
+const episodeState = (page) => page.evaluate(() => window.__appTestHook.actions.episodePageState());
+
+test('opening an episode selects it without playing; play then plays it', async () => {
+  const app = await openApp(SUPPLICATIONS);
+  const { page } = app;
+  await page.getByTestId('episode-tile-1').click();
+  await page.getByTestId('episode-player').waitFor();
+  let state = await episodeState(page);
+  assert.deepEqual(
+    [state.isActivePage, state.isPlaying, state.selectedIndex, state.title],
+    [false, false, 1, 'دعاء المساء & الأذكار'],
+  );
+  // Nothing was started: no handler holds the player.
+  const audio = await page.evaluate(() => window.__appTestHook.actions.audioState());
+  assert.equal(audio.handlerPlaying, undefined);
+  assert.equal(await page.getByTestId('rewind-ten-button').isDisabled(), true);
+
+  await page.getByTestId('play-pause-button').click();
+  await page.waitForFunction(() => {
+    const s = window.__appTestHook.actions.episodePageState();
+    return s.isPlaying && s.position > 300;
+  });
+  state = await episodeState(page);
+  assert.deepEqual(
+    [state.isActivePage, state.playingIndex, state.title],
+    [true, 1, 'دعاء المساء & الأذكار'],
+  );
+  assert.equal(
+    await page.evaluate(() => navigator.mediaSession.metadata?.title),
+    'دعاء المساء & الأذكار',
+  );
+  assert.equal(await page.getByTestId('rewind-ten-button').isDisabled(), false);
+  assert.deepEqual(app.errors(), []);
+});
+
+test('timestamp links of the notes seek: 0:02 to 2 s, 12:34 past the end of the sample to its end', async () => {
+  const app = await openApp(RECITATIONS);
+  const { page } = app;
+  await page.getByTestId('episode-tile-0').click();
+  await page.getByTestId('episode-player').waitFor();
+  await page.getByTestId('play-pause-button').click();
+  await page.waitForFunction(() => {
+    const s = window.__appTestHook.actions.episodePageState();
+    return s.isPlaying && s.duration > 0 && s.position > 200;
+  });
+  // Paused, so the end of the episode does not move the player on to the next one.
+  await page.getByTestId('play-pause-button').click();
+  await page.waitForFunction(() => !window.__appTestHook.actions.episodePageState().isPlaying);
+
+  await page.getByTestId('playlist-toggle').click();
+  const link = (text) =>
+    page.getByTestId('episode-notes-html-link').filter({ hasText: new RegExp(`^${text}$`) });
+  await link('0:02').click();
+  await page.waitForFunction(
+    () => Math.abs(window.__appTestHook.actions.episodePageState().position - 2000) < 50,
+  );
+
+  await link('12:34').click();
+  await page.waitForFunction(() => window.__appTestHook.actions.episodePageState().position > 2100);
+  const { position, duration, playingIndex } = await episodeState(page);
+  assert.ok(duration < 10_000, `the sample lasts ${duration} ms`);
+  assert.ok(Math.abs(position - duration) < 50, `position ${position} of ${duration} ms`);
+  assert.equal(playingIndex, 0);
+  assert.deepEqual(app.errors(), []);
+});
+
+test('after playback was stopped from the notification, the next episode opened starts at once', async () => {
+  const app = await openApp(SUPPLICATIONS);
+  const { page } = app;
+  await page.getByTestId('episode-tile-0').click();
+  await page.getByTestId('play-pause-button').click();
+  await page.waitForFunction(() => window.__appTestHook.actions.episodePageState().isPlaying);
+  await page.evaluate(() => window.__appTestHook.actions.mediaSessionAction('stop'));
+  await page.waitForFunction(() => !window.__appTestHook.actions.episodePageState().isPlaying);
+
+  await page.goBack();
+  await page.getByTestId('episode-tile-2').click();
+  await page.waitForFunction(() => {
+    const s = window.__appTestHook.actions.episodePageState?.();
+    return s?.isPlaying && s.playingIndex === 2 && s.position > 300;
+  });
+  assert.equal((await episodeState(page)).title, 'دعاء السفر');
   assert.deepEqual(app.errors(), []);
 });

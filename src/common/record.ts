@@ -99,7 +99,11 @@ export abstract class DataRecord {
     const { topLevel, reserved } = parsedListOf(new.target);
     const source = init as Readonly<Record<string, unknown>>;
     const target = this as unknown as Record<string, unknown>;
-    for (const name of topLevel) target[name] = source[name];
+    // An index loop: records are made by the thousand (a feed's episodes).
+    for (let i = 0; i < topLevel.length; i++) {
+      const name = topLevel[i]!;
+      target[name] = source[name];
+    }
     if (reserved.length > 0) {
       const given = (source.reserved ?? {}) as Readonly<Record<string, unknown>>;
       const kept: Record<string, unknown> = {};

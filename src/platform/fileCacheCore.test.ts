@@ -148,6 +148,22 @@ describe('the download cache', () => {
     );
   });
 
+  it('looks a copy up without downloading: held, stale or not, none, or not a web address', async () => {
+    const { backend, clock, cache } = setUp();
+    expect(await cache.storedFile(URL_A)).toBeUndefined();
+    backend.serve = async () => 'audio';
+    await cache.getSingleFile(URL_A);
+    clock.now += 30 * 24 * HOUR;
+    expect(await text((await cache.storedFile(URL_A))!)).toBe('audio');
+    expect(await cache.storedFile('file:///data/a.mp3')).toBeUndefined();
+    backend.lookupFails = true;
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    expect(await cache.storedFile(URL_A)).toBeUndefined();
+    await settle();
+    // Neither the stale copy nor a missing one is fetched by a lookup.
+    expect(backend.downloads).toEqual([URL_A]);
+  });
+
   it('hands the size limit to the download', async () => {
     const { backend, cache } = setUp();
     const jobs: DownloadJob[] = [];

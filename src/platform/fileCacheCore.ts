@@ -81,6 +81,11 @@ export class DownloadCache implements FileCache {
     return stored.file;
   }
 
+  async storedFile(url: string): Promise<CachedFile | undefined> {
+    if (!isHttpUrl(url)) return undefined;
+    return (await this.lookup(url))?.file;
+  }
+
   private async lookup(url: string): Promise<StoredCopy | null> {
     try {
       return await this.backend.lookup(url);

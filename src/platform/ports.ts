@@ -307,6 +307,8 @@ export interface FileRequestOptions {
  */
 export interface FileCache {
   getSingleFile(url: string, options?: FileRequestOptions): Promise<CachedFile>;
+  /** The copy the cache holds for `url`, stale or not, or undefined; never downloads. */
+  storedFile(url: string): Promise<CachedFile | undefined>;
 }
 
 /** Everything the app reaches on the device, built once in `main`, fakes in tests. */

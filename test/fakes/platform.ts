@@ -451,12 +451,21 @@ export class FakeRingtoneSetter implements RingtoneSetter {
 
 /**
  * Hands out the files a test put in `files` (a body, a failure, or a promise it settles
- * itself); any other URL fails as if offline. Every request is recorded.
+ * itself); any other URL fails as if offline. Every request is recorded. `stored` holds the
+ * local addresses of the copies a lookup without download finds.
  */
 export class FakeFileCache implements FileCache {
   readonly files = new Map<string, Answer<Uint8Array | string>>();
+  readonly stored = new Map<string, string>();
   readonly requests: { url: string; options?: FileRequestOptions }[] = [];
   constructor(private readonly log: CallLog = []) {}
+  async storedFile(url: string): Promise<CachedFile | undefined> {
+    this.log.push(`fileCache.storedFile ${url}`);
+    const uri = this.stored.get(url);
+    return uri === undefined
+      ? undefined
+      : { url, uri, size: 0, bytes: async () => new Uint8Array() };
+  }
   async getSingleFile(url: string, options?: FileRequestOptions): Promise<CachedFile> {
     this.log.push(`fileCache.getSingleFile ${url}`);
     this.requests.push(options ? { url, options } : { url });

@@ -33,6 +33,11 @@ export const MaterialCodePoint = {
   ringtone: 58537,
   notificationSound: 61048,
   alarm: 57458,
+  /** Ten seconds back and ahead in an episode. */
+  rewindTen: 58660,
+  forwardTen: 58053,
+  /** Behind an episode without a picture. */
+  podcastPlaceholder: 58337,
 } as const;
 
 interface MaterialGlyph {
@@ -67,6 +72,9 @@ const GLYPHS: ReadonlyMap<number, MaterialGlyph> = new Map([
   [MaterialCodePoint.ringtone, { name: 'ring-volume', mirrored: false }],
   [MaterialCodePoint.notificationSound, { name: 'notifications-active', mirrored: false }],
   [MaterialCodePoint.alarm, { name: 'alarm', mirrored: false }],
+  [MaterialCodePoint.rewindTen, { name: 'replay-10', mirrored: false }],
+  [MaterialCodePoint.forwardTen, { name: 'forward-10', mirrored: false }],
+  [MaterialCodePoint.podcastPlaceholder, { name: 'mic', mirrored: false }],
 ]);
 
 /** The MaterialIcons name for a code point, or undefined when the app has no meaning for it. */

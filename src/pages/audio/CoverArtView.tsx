@@ -52,9 +52,14 @@ function pictureUri(bytes: Uint8Array): string {
   return `data:${type};base64,${base64.encode(bytes)}`;
 }
 
-/** The picture, cropped to fill its card, fading in over half a second once it has loaded. */
-export function CoverImage({ bytes }: { bytes: Uint8Array }) {
-  const uri = useMemo(() => pictureUri(bytes), [bytes]);
+/**
+ * The picture, cropped to fill its card, fading in over half a second once it has loaded: the
+ * track's own bytes, or an image address.
+ */
+export function CoverImage(props: { bytes: Uint8Array } | { uri: string }) {
+  const bytes = 'bytes' in props ? props.bytes : undefined;
+  const given = 'uri' in props ? props.uri : undefined;
+  const uri = useMemo(() => given ?? pictureUri(bytes!), [given, bytes]);
   // A new picture starts invisible again.
   return <FadingPicture key={uri} uri={uri} />;
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { recitationsPodcastPage } from '#/config';
 import { NetworkError, HttpStatusError } from '#/platform/fileCacheErrors';
 import { setDebugPrint } from '#/platform/log';
+import { PodcastPlayerCubit } from '#/services/audio/player/audioPlayerCubit';
 import { readPodcastFeed } from '#/services/podcast';
 import { episode, feed } from '#/services/podcast/__fixtures__/feeds';
 import { fakeAppServices } from '#test/appServices';
@@ -18,8 +19,11 @@ function open(file: { value: string } | { error: unknown } | { pending: Promise<
   const services = fakeAppServices();
   services.platform.fileCache.files.set(page.feedUrl, file);
   const pushes = jest.spyOn(services.navigator, 'pushScreenWithArgs').mockImplementation(() => {});
-  renderInApp(<PodcastPage page={page} />, { services, navigation: fakeNavigation() });
-  return { page, services, pushes };
+  const view = renderInApp(<PodcastPage page={page} />, {
+    services,
+    navigation: fakeNavigation(),
+  });
+  return { page, services, pushes, unmount: view.unmount };
 }
 
 const settle = () => act(async () => {});
@@ -121,6 +125,20 @@ describe('the podcast page', () => {
     const opened = args as unknown as EpisodePageArgs;
     expect([opened.page, opened.index, opened.episode?.title]).toEqual([page, 1, 'Second']);
     expect(services.platform.usageEvents.events).toEqual([]);
+  });
+
+  it('shares its episode player with every episode it opens, and closes it when it goes', async () => {
+    const { pushes, unmount } = open({ value: FEED });
+    await settle();
+    fireEvent.press(screen.getByTestId('episode-tile-0'));
+    fireEvent.press(screen.getByTestId('episode-tile-2'));
+    const [first, second] = pushes.mock.calls.map(([, a]) => a as unknown as EpisodePageArgs);
+    expect(first!.player).toBeInstanceOf(PodcastPlayerCubit);
+    expect(second!.player).toBe(first!.player);
+    expect(first!.player.pageId).toBe(first!.page.route);
+    unmount();
+    await settle();
+    expect(first!.player.isClosed).toBe(true);
   });
 });
 

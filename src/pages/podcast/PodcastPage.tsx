@@ -9,6 +9,8 @@ import { ErrorRetryView } from '#/common/views';
 import { dialogBox } from '#/common/views/ErrorRetryView';
 import { PodcastPageConfig } from '#/config';
 import { debugPrint } from '#/platform/log';
+import { PodcastPlayerCubit } from '#/services/audio/player/audioPlayerCubit';
+import { cachedEpisodeFiles } from '#/services/audio/podcastEpisodes';
 import {
   PodcastCubit,
   PodcastError,
@@ -41,25 +43,40 @@ export function PodcastPage({ page }: PageProps) {
 }
 
 function PodcastFrame({ page }: { page: PodcastPageConfig }) {
-  const { platform } = useAppServices();
+  const { platform, activeAudio, audio } = useAppServices();
   const cubit = useOwnedHolder(() => new PodcastCubit(new PodcastFeedReader(platform.fileCache)));
+  // Shared by every episode page this page opens; closing it leaves the audio playing.
+  const player = useOwnedHolder(
+    () =>
+      new PodcastPlayerCubit(
+        page.route,
+        activeAudio,
+        audio,
+        cachedEpisodeFiles(platform.fileCache),
+      ),
+  );
   // Loaded once per visit; started when the page mounts for real, so StrictMode's rehearsal
   // does not fetch twice.
   useViewLifetime(() => void cubit.loadPodcast(page.feedUrl), NOTHING);
   return (
     <podcastHolder.Provider value={cubit}>
-      <PageScaffold page={page} body={<PodcastBody page={page} />} />
+      <PageScaffold page={page} body={<PodcastBody page={page} player={player} />} />
     </podcastHolder.Provider>
   );
 }
 
-function PodcastBody({ page }: { page: PodcastPageConfig }) {
+function PodcastBody({ page, player }: { page: PodcastPageConfig; player: PodcastPlayerCubit }) {
   const cubit = usePodcastCubit();
   const state = useCubitState(cubit);
-  return <View style={styles.fill}>{podcastBody(page, state, cubit)}</View>;
+  return <View style={styles.fill}>{podcastBody(page, player, state, cubit)}</View>;
 }
 
-function podcastBody(page: PodcastPageConfig, state: PodcastState, cubit: PodcastCubit) {
+function podcastBody(
+  page: PodcastPageConfig,
+  player: PodcastPlayerCubit,
+  state: PodcastState,
+  cubit: PodcastCubit,
+) {
   if (state instanceof PodcastInitial) return null;
   if (state instanceof PodcastLoading) {
     return (
@@ -79,7 +96,9 @@ function podcastBody(page: PodcastPageConfig, state: PodcastState, cubit: Podcas
       </View>
     );
   }
-  if (state instanceof PodcastLoaded) return <PodcastView page={page} podcast={state.podcast} />;
+  if (state instanceof PodcastLoaded) {
+    return <PodcastView page={page} podcast={state.podcast} player={player} />;
+  }
   debugPrint('Error, unknown PodcastCubit state.');
   return (
     <Surface style={dialogBox.box}>
@@ -88,7 +107,15 @@ function podcastBody(page: PodcastPageConfig, state: PodcastState, cubit: Podcas
   );
 }
 
-function PodcastView({ page, podcast }: { page: PodcastPageConfig; podcast: Podcast }) {
+function PodcastView({
+  page,
+  podcast,
+  player,
+}: {
+  page: PodcastPageConfig;
+  podcast: Podcast;
+  player: PodcastPlayerCubit;
+}) {
   const { navigator } = useAppServices();
   return (
     <FlatList
@@ -101,7 +128,9 @@ function PodcastView({ page, podcast }: { page: PodcastPageConfig; podcast: Podc
         <EpisodeTile
           episode={item}
           testID={`episode-tile-${index}`}
-          onTap={() => openEpisodePage(navigator, new EpisodePageArgs(page, podcast, index))}
+          onTap={() =>
+            openEpisodePage(navigator, new EpisodePageArgs(page, podcast, index, player))
+          }
         />
       )}
     />

@@ -1,16 +1,21 @@
 import type { PodcastPageConfig } from '#/config';
+import type { PodcastPlayerCubit } from '#/services/audio/player/audioPlayerCubit';
 import type { Podcast } from '#/services/podcast';
 import type { RootNavigator } from '#/shell/navigation/appNavigator';
 
 /** The screen of an episode: pushed straight onto the navigator, without a page route name. */
 export const PODCAST_EPISODE_SCREEN = 'podcast-episode';
 
-/** What an episode page is opened with: its podcast page's record, the podcast, the episode. */
+/**
+ * What an episode page is opened with: its podcast page's record, the podcast, the episode, and
+ * the podcast page's player, which the episode page uses without owning it.
+ */
 export class EpisodePageArgs {
   constructor(
     readonly page: PodcastPageConfig,
     readonly podcast: Podcast,
     readonly index: number,
+    readonly player: PodcastPlayerCubit,
   ) {}
 
   get episode() {

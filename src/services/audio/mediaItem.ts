@@ -17,6 +17,16 @@ export class MediaItem implements ValueObject {
     readonly extras?: Readonly<Record<string, string | number | boolean>>,
   ) {}
 
+  /** An item for an entry without audio, such as an episode whose feed gives no usable URL. */
+  static unplayable(title: string, artist?: string, album?: string, artUri?: string): MediaItem {
+    return new MediaItem('', title, artist, album, artUri, undefined, { playable: false });
+  }
+
+  /** False for an entry that has no audio; playing it is refused with an error. */
+  get playable(): boolean {
+    return this.extras?.playable !== false;
+  }
+
   /** A new item with the given fields replaced. */
   copyWith(changes: Partial<MediaItemFields>): MediaItem {
     const f = { ...this.fields(), ...changes };

@@ -1,3 +1,5 @@
+import type { FileCache } from '#/platform';
+
 /**
  * What the podcast player needs of a feed's records; the feed parser's `Podcast`,
  * `PodcastEpisode` and `PodcastEnclosure` fit these shapes.
@@ -22,4 +24,16 @@ export interface PodcastInput {
 export interface PodcastEpisodeSource {
   /** The local file of a cached URL, or undefined when the cache has none. */
   cachedFileFor(url: string): Promise<string | undefined>;
+}
+
+/**
+ * The app's download cache as the episodes' source: the copy it holds, without downloading
+ * anything (an episode not held plays from its URL).
+ */
+export function cachedEpisodeFiles(cache: Pick<FileCache, 'storedFile'>): PodcastEpisodeSource {
+  return {
+    async cachedFileFor(url) {
+      return (await cache.storedFile(url))?.uri;
+    },
+  };
 }

@@ -183,9 +183,11 @@ describe('any feed-like text', () => {
   it('passes our check whenever the validator passes it, references and late DOCTYPEs aside', () => {
     fc.assert(
       fc.property(feedLike, (text) => {
-        // Undeclared entities, references to forbidden characters and a DOCTYPE inside the
-        // document pass that validator; we refuse them on purpose.
+        // Undeclared entities, references to forbidden characters, a DOCTYPE inside the
+        // document and an attribute without a name ("<rss =>") pass that validator; we refuse
+        // them on purpose.
         if (text.includes('&') || text.lastIndexOf('<!DOCTYPE') > 1) return;
+        if (/(<[A-Za-z_:][^\s>/]*|["'])\s+=/.test(text)) return;
         if (XMLValidator.validate(text) !== true) return;
         expect(() => checkWellFormed(text)).not.toThrow();
       }),

@@ -215,9 +215,9 @@ function readEpisode(item: XmlElement, feedHasNotes: boolean): PodcastEpisode {
 }
 
 export function parseEnclosure(enclosure: XmlElement): PodcastEnclosure {
-  return new PodcastEnclosure(
-    httpUrl(attribute(enclosure, 'url')),
-    attribute(enclosure, 'length'),
-    attribute(enclosure, 'type'),
-  );
+  return new PodcastEnclosure({
+    url: httpUrl(attribute(enclosure, 'url')),
+    length: attribute(enclosure, 'length'),
+    type: attribute(enclosure, 'type'),
+  });
 }

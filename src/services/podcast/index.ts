@@ -10,6 +10,7 @@ export { FEED_MAX_AGE_MS, fetchPodcastFeed, PodcastFeedReader } from './feedRead
 export {
   Podcast,
   PodcastEnclosure,
+  type PodcastEnclosureFields,
   type PodcastEnclosureMap,
   PodcastEpisode,
   type PodcastEpisodeFields,

@@ -1,7 +1,14 @@
-import type { ValueObject } from '#/common/equality';
+import { fieldList, recordClass, ValueRecord } from '#/common/record';
 
 // The records of one podcast feed. Text fields hold the feed's text exactly as written (null when
 // the feed has none); address fields hold only http(s) addresses.
+
+export interface PodcastEnclosureFields {
+  readonly url: string | null;
+  /** As written; never converted to a number. */
+  readonly length: string | null;
+  readonly type: string | null;
+}
 
 /** The map form of an enclosure, keys in this order. */
 export interface PodcastEnclosureMap {
@@ -11,20 +18,10 @@ export interface PodcastEnclosureMap {
 }
 
 /** One `enclosure` element: the episode's media file. */
-export class PodcastEnclosure implements ValueObject {
-  constructor(
-    readonly url: string | null,
-    /** As written; never converted to a number. */
-    readonly length: string | null,
-    readonly type: string | null,
-  ) {
-    Object.freeze(this);
-  }
-
-  props(): readonly unknown[] {
-    return [this.url, this.length, this.type];
-  }
-
+export class PodcastEnclosure extends recordClass(
+  ValueRecord,
+  fieldList<PodcastEnclosureFields>()(['url', 'length', 'type']),
+) {
   toMap(): PodcastEnclosureMap {
     return { url: this.url, length: this.length, type: this.type };
   }
@@ -71,65 +68,27 @@ export interface PodcastEpisodeMap {
 }
 
 /** One `item` of the feed. */
-export class PodcastEpisode implements ValueObject, PodcastEpisodeFields {
-  readonly title: string;
-  readonly enclosure: PodcastEnclosure;
-  readonly guid: string | null;
-  readonly description: string | null;
-  readonly itunesDescription: string | null;
-  readonly notes: string | null;
-  readonly pubDate: string | null;
-  readonly duration: string | null;
-  readonly iTunesImageUrl: string | null;
-  readonly iTunesTitle: string | null;
-  readonly iTunesEpisode: string | null;
-  readonly iTunesSeason: string | null;
-  readonly link: string | null;
-  readonly iTunesEpisodeType: string | null;
-  readonly itunesKeywords: string | null;
-  readonly lastPosition: number | null;
-
-  constructor(fields: PodcastEpisodeFields) {
-    this.title = fields.title;
-    this.enclosure = fields.enclosure;
-    this.guid = fields.guid;
-    this.description = fields.description;
-    this.itunesDescription = fields.itunesDescription;
-    this.notes = fields.notes;
-    this.pubDate = fields.pubDate;
-    this.duration = fields.duration;
-    this.iTunesImageUrl = fields.iTunesImageUrl;
-    this.iTunesTitle = fields.iTunesTitle;
-    this.iTunesEpisode = fields.iTunesEpisode;
-    this.iTunesSeason = fields.iTunesSeason;
-    this.link = fields.link;
-    this.iTunesEpisodeType = fields.iTunesEpisodeType;
-    this.itunesKeywords = fields.itunesKeywords;
-    this.lastPosition = fields.lastPosition;
-    Object.freeze(this);
-  }
-
-  props(): readonly unknown[] {
-    return [
-      this.title,
-      this.enclosure,
-      this.guid,
-      this.description,
-      this.itunesDescription,
-      this.notes,
-      this.pubDate,
-      this.duration,
-      this.iTunesImageUrl,
-      this.iTunesTitle,
-      this.iTunesEpisode,
-      this.iTunesSeason,
-      this.link,
-      this.iTunesEpisodeType,
-      this.itunesKeywords,
-      this.lastPosition,
-    ];
-  }
-
+export class PodcastEpisode extends recordClass(
+  ValueRecord,
+  fieldList<PodcastEpisodeFields>()([
+    'title',
+    'enclosure',
+    'guid',
+    'description',
+    'itunesDescription',
+    'notes',
+    'pubDate',
+    'duration',
+    'iTunesImageUrl',
+    'iTunesTitle',
+    'iTunesEpisode',
+    'iTunesSeason',
+    'link',
+    'iTunesEpisodeType',
+    'itunesKeywords',
+    'lastPosition',
+  ]),
+) {
   toMap(): PodcastEpisodeMap {
     return {
       title: this.title,
@@ -194,66 +153,31 @@ export interface PodcastMap {
 }
 
 /** The feed's `channel`, owning its episodes in feed order. */
-export class Podcast implements ValueObject, PodcastFields {
-  readonly episodes: readonly PodcastEpisode[];
-  readonly title: string | null;
-  readonly owner: string | null;
-  readonly category: string | null;
-  readonly language: string | null;
-  readonly url: string | null;
-  readonly podcastCoverUrl: string | null;
-  readonly author: string | null;
-  readonly copyright: string | null;
-  readonly description: string | null;
-  readonly explicit: boolean;
-  readonly lastBuildDate: string | null;
-  readonly pubDate: string | null;
-  readonly iTunesSubtitle: string | null;
-  readonly iTunesKeyWords: string | null;
-  readonly subscribed: boolean;
-  readonly notify: boolean;
-
+export class Podcast extends recordClass(
+  ValueRecord,
+  fieldList<PodcastFields>()([
+    'episodes',
+    'title',
+    'owner',
+    'category',
+    'language',
+    'url',
+    'podcastCoverUrl',
+    'author',
+    'copyright',
+    'description',
+    'explicit',
+    'lastBuildDate',
+    'pubDate',
+    'iTunesSubtitle',
+    'iTunesKeyWords',
+    'subscribed',
+    'notify',
+  ]),
+) {
   constructor(fields: PodcastFields) {
-    this.episodes = Object.freeze([...fields.episodes]);
-    this.title = fields.title;
-    this.owner = fields.owner;
-    this.category = fields.category;
-    this.language = fields.language;
-    this.url = fields.url;
-    this.podcastCoverUrl = fields.podcastCoverUrl;
-    this.author = fields.author;
-    this.copyright = fields.copyright;
-    this.description = fields.description;
-    this.explicit = fields.explicit;
-    this.lastBuildDate = fields.lastBuildDate;
-    this.pubDate = fields.pubDate;
-    this.iTunesSubtitle = fields.iTunesSubtitle;
-    this.iTunesKeyWords = fields.iTunesKeyWords;
-    this.subscribed = fields.subscribed;
-    this.notify = fields.notify;
-    Object.freeze(this);
-  }
-
-  props(): readonly unknown[] {
-    return [
-      this.episodes,
-      this.title,
-      this.owner,
-      this.category,
-      this.language,
-      this.url,
-      this.podcastCoverUrl,
-      this.author,
-      this.copyright,
-      this.description,
-      this.explicit,
-      this.lastBuildDate,
-      this.pubDate,
-      this.iTunesSubtitle,
-      this.iTunesKeyWords,
-      this.subscribed,
-      this.notify,
-    ];
+    // Its own frozen copy, so the caller's list can change without changing the podcast.
+    super({ ...fields, episodes: Object.freeze([...fields.episodes]) });
   }
 
   toMap(): PodcastMap {

@@ -32,6 +32,9 @@ export const PLAYER_ERROR_MESSAGE = 'An error has occurred while trying to set A
 export const TRACK_ERROR_TITLE = 'Track Error';
 export const TRACK_ERROR_MESSAGE = 'An error has occurred while trying to play audio tack';
 
+/** An entry without audio was to play. A new message each time, so a second try shows again. */
+export const noAudioError = () => new ErrorMessage('Error', 'This episode has no audio to play.');
+
 /** The custom event the radio handler publishes after dropping a failed item. */
 export const TRACK_ERROR_EVENT = 'TrackErrorEvent';
 
@@ -124,7 +127,11 @@ export abstract class AudioHandlerBase extends BaseAudioHandler {
       this.player.playbackEvents.subscribe((e) => this.broadcastPlaybackState(e)),
       this.player.currentIndexStream.subscribe((i) => this.onCurrentIndex(i)),
       this.player.sequenceStateStream.subscribe((s) => this.syncQueueFromSequence(s)),
-      this.player.errors.subscribe((e) => void this.onPlaybackError(e)),
+      this.player.errors.subscribe((e) => {
+        // The player cannot load an entry without audio; that was reported when it was reached.
+        if (this.currentEntry?.playable === false) return;
+        void this.onPlaybackError(e);
+      }),
     );
   }
 
@@ -142,8 +149,22 @@ export abstract class AudioHandlerBase extends BaseAudioHandler {
       if (asset === undefined) throw new Error(`No packed asset at ${path}`);
       return { ...base, uri: item.id, asset };
     }
+    // An entry without audio keeps its place in the queue; it is never played (see `play`).
+    if (!item.playable) return { ...base, uri: '' };
     if (item.id.trim() === '') throw new Error('An item has no URI');
     return { ...base, uri: item.id };
+  }
+
+  /** The queue entry the player is on. */
+  protected get currentEntry(): MediaItem | undefined {
+    const index = this.player.currentIndex;
+    return index === undefined ? undefined : this.queue.getValue()[this.queuePositionOf(index)];
+  }
+
+  /** Stops at an entry without audio and says so. */
+  private async refuseEntryWithoutAudio() {
+    this.putError(noAudioError());
+    if (this.player.playing) await this.player.pause();
   }
 
   private async loadPlaylistSource() {
@@ -242,7 +263,9 @@ export abstract class AudioHandlerBase extends BaseAudioHandler {
     const queue = this.queue.getValue();
     if (index === undefined || queue.length === 0) return;
     const item = queue[this.queuePositionOf(index)];
-    if (item) this.mediaItem.next(item);
+    if (!item) return;
+    this.mediaItem.next(item);
+    if (!item.playable && this.player.playing) void this.refuseEntryWithoutAudio();
   }
 
   private syncQueueFromSequence(state: EngineSequenceState<MediaItem> | undefined) {
@@ -270,6 +293,7 @@ export abstract class AudioHandlerBase extends BaseAudioHandler {
   }
 
   override async play() {
+    if (this.currentEntry?.playable === false) return this.refuseEntryWithoutAudio();
     await this.player.play();
   }
 

@@ -9,7 +9,7 @@ import { type AudioPlaylist, AudioSourceType } from '#/config';
 import { artworkFileName, ArtworkReader, DEFAULT_ARTWORK_FILE } from '../artwork/artworkReader';
 import type { AudioHandler, AudioHandlerHolder } from '../audioService';
 import type { BackgroundAudio } from '../backgroundAudio';
-import { ASSET_SCHEME, CustomAction } from '../handler/audioHandler';
+import { ASSET_SCHEME, CustomAction, noAudioError } from '../handler/audioHandler';
 import { MediaItem } from '../mediaItem';
 import type { PodcastEpisodeSource, PodcastInput } from '../podcastEpisodes';
 import { type ActiveAudioCubit, setActiveAudioPage } from '../state/activeAudio';
@@ -525,10 +525,11 @@ export class PodcastPlayerCubit extends AudioPlayerCubit {
     return Promise.all(
       podcast.episodes.map(async (episode) => {
         const url = episode.enclosure.url;
-        if (!url) throw new Error(`The episode "${episode.title}" has no enclosure URL`);
+        const art = episode.iTunesImageUrl || podcast.podcastCoverUrl || undefined;
+        // Listed like the others, so the indices stay the feed's; playing it shows an error.
+        if (!url) return MediaItem.unplayable(episode.title, author, author, art);
         // A cache that cannot answer leaves the episode playing from its URL.
         const cached = await this.episodes.cachedFileFor(url).catch(() => undefined);
-        const art = episode.iTunesImageUrl || podcast.podcastCoverUrl || undefined;
         return new MediaItem(cached ?? url, episode.title, author, author, art);
       }),
     );
@@ -538,10 +539,15 @@ export class PodcastPlayerCubit extends AudioPlayerCubit {
     await this.resumeWithSavedPosition();
   }
 
-  /** Seeks to the saved position, then plays. */
+  /** Seeks to the saved position, then plays; an episode without audio only shows an error. */
   async resumeWithSavedPosition(): Promise<void> {
     const h = this.handler;
     if (!h) return;
+    const { queue, playingIndex } = this.state;
+    if (queue[playingIndex]?.playable === false) {
+      this.update({ activeStatus: ActivePlayerStatus.error, error: noAudioError() });
+      return;
+    }
     await this.restorePlaybackPosition();
     void h.play();
     this.sendTrackDuration();

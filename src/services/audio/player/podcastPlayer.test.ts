@@ -1,4 +1,5 @@
 import { fakeBackgroundAudio, settle } from '#test/audioFixtures';
+import { PlayerError } from '#/platform/audioPorts';
 import type { PodcastInput } from '../podcastEpisodes';
 import { ActiveAudioCubit, setActiveAudioPage } from '../state/activeAudio';
 import { TracksStatus } from '../state/enums';
@@ -62,14 +63,18 @@ describe('loadPodcastEpisodes', () => {
   it.each([
     [
       'no episodes',
-      feed(),
+      () => feed(),
       TracksStatus.tracksEmpty,
       'No podcast episodes has been found',
       'No podcast episodes have been added yet. Please, contact the developer.',
     ],
     [
-      'an episode without an enclosure URL',
-      feed(episode('Ep 1', null)),
+      'a failing episode list',
+      (): PodcastInput => ({
+        get episodes(): never {
+          throw new Error('unreadable');
+        },
+      }),
       TracksStatus.tracksError,
       'Error',
       'There was an error while trying to open podcast episodes.',
@@ -78,11 +83,92 @@ describe('loadPodcastEpisodes', () => {
     '%s ends in its status and texts, and answers none',
     async (_name, podcast, status, title, message) => {
       const { cubit } = setup();
-      expect(await cubit.loadPodcastEpisodes(podcast)).toBeUndefined();
+      expect(await cubit.loadPodcastEpisodes(podcast())).toBeUndefined();
       expect(cubit.state.tracksStatus).toBe(status);
       expect([cubit.state.error.title, cubit.state.error.message]).toEqual([title, message]);
     },
   );
+});
+
+describe('an episode without audio', () => {
+  const NO_AUDIO = 'This episode has no audio to play.';
+
+  /** Ep 2 of three has no usable URL. */
+  async function withSilentEpisode() {
+    const s = setup();
+    const loaded = await s.cubit.loadPodcastEpisodes(
+      feed(
+        episode('Ep 1', 'https://feed.invalid/1.mp3'),
+        episode('Ep 2', null),
+        episode('Ep 3', 'https://feed.invalid/3.mp3'),
+      ),
+    );
+    return { ...s, loaded: loaded! };
+  }
+
+  it('keeps its place in the list, so the others keep their feed indices', async () => {
+    const { cubit, loaded, lookups } = await withSilentEpisode();
+    expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksLoaded);
+    expect(loaded.map((i) => [i.title, i.playable])).toEqual([
+      ['Ep 1', true],
+      ['Ep 2', false],
+      ['Ep 3', true],
+    ]);
+    expect(lookups).toEqual(['https://feed.invalid/1.mp3', 'https://feed.invalid/3.mp3']);
+  });
+
+  it('played from the list: the page plays, nothing sounds, and the error is shown', async () => {
+    const { cubit, loaded, engines } = await withSilentEpisode();
+    await cubit.playPlaylistAt(PAGE, 1, loaded);
+    await settle(30);
+    expect(cubit.state.isActivePage).toBe(true);
+    expect(engines.last.calls).not.toContain('play');
+    expect(cubit.state.isPlaying).toBe(false);
+    expect(cubit.state.error.message).toBe(NO_AUDIO);
+
+    // Every try shows it again.
+    const first = cubit.state.error;
+    await cubit.resumePlayback();
+    expect(cubit.state.error).not.toBe(first);
+    expect(cubit.state.error.message).toBe(NO_AUDIO);
+  });
+
+  it('reached while playing: the player stops there with the error; the next episode plays', async () => {
+    const { cubit, loaded, engines } = await withSilentEpisode();
+    await cubit.playPlaylistAt(PAGE, 0, loaded);
+    await settle(30);
+    const engine = engines.last;
+    expect(cubit.state.isPlaying).toBe(true);
+
+    engine.finishItem();
+    await settle();
+    expect([cubit.state.playingIndex, cubit.state.isPlaying]).toEqual([1, false]);
+    expect(cubit.state.error.message).toBe(NO_AUDIO);
+    // The player's own failure to load the entry adds nothing.
+    const shown = cubit.state.error;
+    engine.fail(new PlayerError('platform', 'no source'));
+    await settle();
+    expect(cubit.state.error).toBe(shown);
+
+    await cubit.skipToQueueItem(2);
+    await cubit.resumePlayback();
+    await settle();
+    expect([cubit.state.playingIndex, cubit.state.isPlaying]).toEqual([2, true]);
+  });
+
+  it("is not played by the notification's play button either", async () => {
+    const { cubit, loaded, engines, mediaSession } = await withSilentEpisode();
+    await cubit.playPlaylistAt(PAGE, 0, loaded);
+    await settle(30);
+    cubit.pausePlayback();
+    await cubit.skipToQueueItem(1);
+    await settle();
+    engines.last.calls.length = 0;
+    mediaSession.last.press({ type: 'play' });
+    await settle();
+    expect(engines.last.calls).not.toContain('play');
+    expect(cubit.state.error.message).toBe(NO_AUDIO);
+  });
 });
 
 describe('resume positions', () => {
