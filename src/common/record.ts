@@ -81,10 +81,15 @@ export function fieldList<F extends object>() {
 
 interface RecordClassStatics {
   readonly fields: object;
+  /** The parsed list, kept on the class so construction looks nothing up. */
+  readonly parsedFields?: ParsedList;
 }
 
 function parsedListOf(recordClass: unknown): ParsedList {
-  const list = (recordClass as Partial<RecordClassStatics>).fields;
+  const statics = recordClass as Partial<RecordClassStatics>;
+  const cached = statics.parsedFields;
+  if (cached) return cached;
+  const list = statics.fields;
   const parsed = list && parsedLists.get(list);
   if (!parsed) throw new Error('A record class needs a field list');
   return parsed;
@@ -147,6 +152,7 @@ export function recordClass<F extends object, B extends DataRecord>(
   const Concrete = Base as unknown as new (init: object) => B;
   class FieldRecord extends (Concrete as new (init: object) => DataRecord) {
     static readonly fields = fields;
+    static readonly parsedFields = parsedLists.get(fields);
   }
   return FieldRecord as unknown as RecordClass<F, B>;
 }
