@@ -1,14 +1,17 @@
 import type { AppTheme } from '#/config/model/theme';
 import { argbToCss } from '../color';
-import type { SnackBarHosts } from '../snackbar/snackBarBus';
+import type { SnackBarHosts, SnackBarRequest } from '../snackbar/snackBarBus';
 
 export const ERROR_SNACK_BAR_TEXT = 'Error. Something went wrong';
 export const SNACK_BAR_DURATION_MS = 4000;
 
-/** The generic failure snack bar: white on the scheme's error colour, square corners. Returns at once. */
-export function showErrorSnackBar(snackBars: SnackBarHosts, theme: AppTheme): void {
-  snackBars.present({
-    text: ERROR_SNACK_BAR_TEXT,
+/** A failure's snack bar: white on the scheme's error colour, square corners, 4 seconds. */
+export function errorSnackBar(
+  theme: AppTheme,
+  text: string = ERROR_SNACK_BAR_TEXT,
+): SnackBarRequest {
+  return {
+    text,
     durationMs: SNACK_BAR_DURATION_MS,
     style: {
       // The toolkit's snack bars start from subtitle 1; only the colour is ours.
@@ -16,5 +19,10 @@ export function showErrorSnackBar(snackBars: SnackBarHosts, theme: AppTheme): vo
       backgroundColor: argbToCss(theme.colorScheme.error),
       borderRadius: 0,
     },
-  });
+  };
+}
+
+/** The generic failure snack bar ("Error. Something went wrong"); returns at once. */
+export function showErrorSnackBar(snackBars: SnackBarHosts, theme: AppTheme): void {
+  snackBars.present(errorSnackBar(theme));
 }

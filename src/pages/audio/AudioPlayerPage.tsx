@@ -2,8 +2,7 @@ import { useCallback, useDeferredValue, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { argbToCss } from '#/common/color';
-import { SNACK_BAR_DURATION_MS } from '#/common/helpers';
+import { errorSnackBar } from '#/common/helpers';
 import type { SnackBarHosts } from '#/common/snackbar';
 import { useOwnedHolder } from '#/common/state/scopedContext';
 import { useCubitSelector } from '#/common/state/useCubitSelector';
@@ -42,16 +41,7 @@ export function AudioRoutePage({ page }: { page: PageConfig }) {
 
 /** A player or handler failure: its message, in the colours of the generic error snack bar. */
 function showPlayerErrorSnackBar(snackBars: SnackBarHosts, theme: AppTheme, message: string) {
-  snackBars.present({
-    text: message,
-    durationMs: SNACK_BAR_DURATION_MS,
-    hideCurrent: true,
-    style: {
-      textStyle: { ...theme.textTheme.subtitle1, color: argbToCss(theme.colorScheme.onError) },
-      backgroundColor: argbToCss(theme.colorScheme.error),
-      borderRadius: 0,
-    },
-  });
+  snackBars.present({ ...errorSnackBar(theme, message), hideCurrent: true });
 }
 
 /**

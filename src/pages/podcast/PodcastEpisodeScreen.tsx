@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { argbToCss, withOpacity } from '#/common/color';
-import { SNACK_BAR_DURATION_MS } from '#/common/helpers';
+import { errorSnackBar } from '#/common/helpers';
 import { MaterialCodePoint, MaterialIcon } from '#/common/icons';
 import type { SnackBarHosts } from '#/common/snackbar';
 import { useOwnedHolder, useViewLifetime } from '#/common/state/scopedContext';
@@ -42,15 +42,7 @@ export function PodcastEpisodeScreen({ args }: { args: object }) {
 
 /** A player failure: its message, in the colours of the generic error snack bar. */
 function showPlayerError(snackBars: SnackBarHosts, theme: AppTheme, message: string) {
-  snackBars.present({
-    text: message,
-    durationMs: SNACK_BAR_DURATION_MS,
-    style: {
-      textStyle: { ...theme.textTheme.subtitle1, color: argbToCss(theme.colorScheme.onError) },
-      backgroundColor: argbToCss(theme.colorScheme.error),
-      borderRadius: 0,
-    },
-  });
+  snackBars.present(errorSnackBar(theme, message));
 }
 
 /**
