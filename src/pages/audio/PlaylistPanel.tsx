@@ -1,5 +1,5 @@
 import { Fragment, useMemo, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { argbToCss } from '#/common/color';
 import { MaterialCodePoint, MaterialIcon } from '#/common/icons';
@@ -9,7 +9,6 @@ import type { PanelController } from './panelController';
 import { panelColor } from './PopupMenu';
 import { trackLine } from './playerText';
 
-const PANEL_CURVE = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 const INITIAL_SCROLL_OFFSET = 56;
 const HIGHLIGHT = 'rgba(188, 188, 188, 0.4)';
 
@@ -31,15 +30,7 @@ export function PlaylistPanel({ panel }: { panel: PanelController }) {
   const items = active ? queue : playlist;
   const current = active ? playingIndex : selectedIndex;
   const [height, setHeight] = useState(0);
-  const visibleHeight = useMemo(
-    () =>
-      panel.value.interpolate({
-        inputRange: [0, 1],
-        outputRange: [0, height],
-        easing: PANEL_CURVE,
-      }),
-    [panel, height],
-  );
+  const visibleHeight = useMemo(() => panel.heightFor(height), [panel, height]);
   const tap = (index: number) => {
     if (active) void cubit.skipToQueueItem(index).then(() => cubit.resumePlayback());
     else cubit.selectPlaylistItem(index);

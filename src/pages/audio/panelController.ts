@@ -10,11 +10,23 @@ export const PANEL_DURATION_MS = 200;
  * toggle (which runs it and shows its status). The value runs linearly from 0 (closed) to 1
  * (open); a reversal part-way takes only the part of the duration that is left.
  */
+/** The panel's motion, the same both ways. */
+const PANEL_CURVE = Easing.bezier(0.4, 0.0, 0.2, 1.0);
+
 export class PanelController {
   readonly value = new Animated.Value(0);
   private current: PanelStatus = 'dismissed';
   private readonly listeners = new Set<(status: PanelStatus) => void>();
   private closed = false;
+
+  /** The panel's drawn height for a full height of `full`: 0 closed, `full` open, on the curve. */
+  heightFor(full: number): Animated.AnimatedInterpolation<number> {
+    return this.value.interpolate({
+      inputRange: [0, 1],
+      outputRange: [0, full],
+      easing: PANEL_CURVE,
+    });
+  }
 
   get status(): PanelStatus {
     return this.current;

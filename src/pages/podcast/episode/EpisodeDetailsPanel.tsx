@@ -1,7 +1,6 @@
 import { useMemo, useState } from 'react';
 import {
   Animated,
-  Easing,
   ScrollView,
   StyleSheet,
   View,
@@ -16,7 +15,6 @@ import { usePageTheme } from '#/shell/frame';
 import { PlaylistPanel, type PanelController } from '#/pages/audio';
 import { EpisodeNotesView } from './EpisodeNotesView';
 
-const PANEL_CURVE = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 const PAGES = 2;
 
 /**
@@ -35,15 +33,7 @@ export function EpisodeDetailsPanel({
   const [height, setHeight] = useState(0);
   const [width, setWidth] = useState(0);
   const [pagePosition, setPagePosition] = useState(0);
-  const visibleHeight = useMemo(
-    () =>
-      panel.value.interpolate({
-        inputRange: [0, 1],
-        outputRange: [0, height],
-        easing: PANEL_CURVE,
-      }),
-    [panel, height],
-  );
+  const visibleHeight = useMemo(() => panel.heightFor(height), [panel, height]);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width === 0) return;
     const page = Math.round(e.nativeEvent.contentOffset.x / width);
