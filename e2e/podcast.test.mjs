@@ -161,7 +161,15 @@ test('after playback was stopped from the notification, the next episode opened 
   await page.getByTestId('episode-tile-0').click();
   await page.getByTestId('play-pause-button').click();
   await page.waitForFunction(() => window.__appTestHook.actions.episodePageState().isPlaying);
-  await page.evaluate(() => window.__appTestHook.actions.mediaSessionAction('stop'));
+  // The session takes its handlers once the service has started; press stop as soon as it has.
+  await page.waitForFunction(() => {
+    try {
+      window.__appTestHook.actions.mediaSessionAction('stop');
+      return true;
+    } catch {
+      return false;
+    }
+  });
   await page.waitForFunction(() => !window.__appTestHook.actions.episodePageState().isPlaying);
 
   await page.goBack();
