@@ -26,6 +26,7 @@ import { setCurrentTrackAs } from './ringtone/setCurrentTrackAs';
 import { AudioSeekSection } from './SeekBar';
 import { SleepTimerButton } from './sleep/SleepTimerButton';
 import { SpeedButton } from './SpeedButton';
+import { playerStateForTests } from './playerActions';
 
 // Paper draws its ring at a tenth of the size, so 40 gives a stroke of 4.
 const INDICATOR_SIZE = 40;
@@ -95,15 +96,7 @@ export function AudioPlayerPage({ page }: { page: AudioPageConfig }) {
     () =>
       registerTestAction('audioPageState', () => {
         const s = cubit.state;
-        return {
-          isActivePage: s.isActivePage,
-          isPlaying: s.isPlaying,
-          position: s.position,
-          duration: s.duration,
-          processingState: s.processingState,
-          playingIndex: s.playingIndex,
-          title: s.playingItem?.title,
-        };
+        return { ...playerStateForTests(s), title: s.playingItem?.title };
       }),
     [cubit],
   );

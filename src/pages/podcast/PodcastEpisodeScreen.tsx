@@ -19,6 +19,7 @@ import {
   AudioPlayerProvider,
   AudioSeekSection,
   PanelController,
+  playerStateForTests,
   PlaylistToggleButton,
   SleepTimerButton,
   SpeedButton,
@@ -81,17 +82,8 @@ export function PodcastEpisodePage({ args }: { args: EpisodePageArgs }) {
     () =>
       registerTestAction('episodePageState', () => {
         const s = player.state;
-        return {
-          isActivePage: s.isActivePage,
-          isPlaying: s.isPlaying,
-          position: s.position,
-          duration: s.duration,
-          processingState: s.processingState,
-          playingIndex: s.playingIndex,
-          selectedIndex: s.selectedIndex,
-          title: (s.isActivePage ? s.playingItem : s.selectedItem)?.title,
-          tracksStatus: s.tracksStatus,
-        };
+        const current = s.isActivePage ? s.playingItem : s.selectedItem;
+        return { ...playerStateForTests(s), title: current?.title };
       }),
     [player],
   );
