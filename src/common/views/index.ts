@@ -18,3 +18,4 @@ export {
   type PageDotsIndicatorProps,
 } from './PageDotsIndicator';
 export { SharingProgressDialog, type SharingProgressDialogProps } from './SharingProgressDialog';
+export { menuStyles } from './menuStyles';

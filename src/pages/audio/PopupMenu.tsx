@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 
 import { argbToCss } from '#/common/color';
+import { menuStyles } from '#/common/views';
 import type { AppTheme } from '#/config';
 
-const ROW_HEIGHT = 48;
 const SCREEN_MARGIN = 8;
 
 /** Where a menu opens: the window position of the button it covers. */
@@ -107,7 +107,7 @@ function MenuBox({
         };
   return (
     <View
-      style={[styles.menu, { backgroundColor: panelColor(theme) }, position]}
+      style={[menuStyles.surface, { backgroundColor: panelColor(theme) }, position]}
       onLayout={(e) => {
         const { width, height } = e.nativeEvent.layout;
         if (!size) setSize({ width, height });
@@ -122,7 +122,7 @@ function MenuBox({
             onClose();
             entry.onSelect();
           }}
-          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          style={({ pressed }) => [menuStyles.row, styles.row, pressed && menuStyles.pressed]}
           accessibilityRole="menuitem"
           accessibilityState={{ disabled: !entry.enabled }}
           testID={entry.testID}
@@ -141,23 +141,7 @@ function MenuBox({
 }
 
 const styles = StyleSheet.create({
-  menu: {
-    position: 'absolute',
-    minWidth: 112,
-    maxWidth: 280,
-    paddingVertical: 8,
-    borderRadius: 4,
-    elevation: 8,
-    boxShadow: '0px 4px 10px rgba(0, 0, 0, 0.3)',
-  },
-  row: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 16,
-  },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   disabled: { opacity: 0.38 },
   unmeasured: { top: 0, start: SCREEN_MARGIN, opacity: 0 },
 });

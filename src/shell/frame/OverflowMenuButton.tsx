@@ -11,13 +11,13 @@ import {
 
 import { argbToCss } from '#/common/color';
 import { MaterialCodePoint } from '#/common/icons';
+import { menuStyles } from '#/common/views';
 import type { PageActionContext, PageActionMenuEntry } from '#/config';
 import { usePageTheme } from './pageTheme';
 import { ToolbarIconButton } from './ToolbarIconButton';
 
 /** The menu opens over the button, moved down by this much. */
 export const OVERFLOW_MENU_OFFSET_Y = 50;
-const MENU_ROW_HEIGHT = 48;
 const SCREEN_MARGIN = 8;
 
 interface Anchor {
@@ -77,7 +77,7 @@ export function OverflowMenuButton({
         />
         <View
           style={[
-            styles.menu,
+            menuStyles.surface,
             { backgroundColor: argbToCss(theme.colorScheme.background) },
             position ?? styles.unmeasured,
           ]}
@@ -87,7 +87,7 @@ export function OverflowMenuButton({
             <Pressable
               key={`${i}-${entry.title}`}
               onPress={() => choose(entry)}
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              style={({ pressed }) => [menuStyles.row, styles.row, pressed && menuStyles.pressed]}
               accessibilityRole="menuitem"
             >
               <Text style={theme.textTheme.subtitle1} numberOfLines={1}>
@@ -102,17 +102,7 @@ export function OverflowMenuButton({
 }
 
 const styles = StyleSheet.create({
-  menu: {
-    position: 'absolute',
-    minWidth: 112,
-    maxWidth: 280,
-    paddingVertical: 8,
-    borderRadius: 4,
-    elevation: 8,
-    boxShadow: '0px 4px 10px rgba(0, 0, 0, 0.3)',
-  },
   // Drawn only once the button's place is known.
   unmeasured: { top: 0, right: SCREEN_MARGIN, opacity: 0 },
-  row: { height: MENU_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  row: { justifyContent: 'center' },
 });
