@@ -5,16 +5,13 @@
 // (from creating the element to the element playing with its time advancing). Each run is a fresh
 // context, so both fetch the file anew. Medians of ten and their ratio.
 // Usage: node bench/audio.mjs [--no-build] [--runs N]
-import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { startServer } from '../scripts/serve-web.mjs';
-import { launchBrowser, median, runBenchmark } from './lib.mjs';
+import { TEST_BUILD_DIR, ensureTestBuild, launchBrowser, median, runBenchmark } from './lib.mjs';
 
-const PROJECT_DIR = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
-const DIST = path.join(PROJECT_DIR, 'dist-web-test');
+const DIST = TEST_BUILD_DIR;
 const AUDIO = '/audioplayer_1646990379_a08e84d65f';
 const TRACK_FILE = 'file_1650460386180';
 const BARE_PAGE = '/bench-bare-audio.html';
@@ -23,15 +20,6 @@ const TARGET_RATIO = 1.5;
 const args = process.argv.slice(2);
 const runsArg = args.indexOf('--runs');
 const RUNS = runsArg >= 0 ? Number(args[runsArg + 1]) : 10;
-
-function build() {
-  console.log('bench: exporting the test build into dist-web-test ...');
-  execFileSync('npm', ['run', 'build:web:test'], {
-    cwd: PROJECT_DIR,
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-}
 
 /** The address the web build serves the first track at: the bundler's copy the app plays. */
 function trackUrl() {
@@ -128,7 +116,7 @@ async function playBare(browser, baseUrl, url) {
 }
 
 async function main() {
-  if (!args.includes('--no-build') || !existsSync(path.join(DIST, 'index.html'))) build();
+  ensureTestBuild(args);
   const url = trackUrl();
   const server = await startServer({ root: DIST, port: 0, log: () => {} });
   const browser = await launchBrowser(['--autoplay-policy=no-user-gesture-required']);

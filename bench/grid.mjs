@@ -4,16 +4,11 @@
 // test build counts them) and the longest frame, next to the same scroll of a plain page of the
 // same pictures in the same two-column grid.
 // Usage: node bench/grid.mjs [--no-build] [--runs N]   (N scrolls of each, default 5)
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { startServer } from '../scripts/serve-web.mjs';
-import { launchBrowser, median, runBenchmark } from './lib.mjs';
+import { TEST_BUILD_DIR, ensureTestBuild, launchBrowser, median, runBenchmark } from './lib.mjs';
 
-const PROJECT_DIR = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
-const DIST = path.join(PROJECT_DIR, 'dist-web-test');
+const DIST = TEST_BUILD_DIR;
 const HADITH = '/dashboard_1647028440_23bf488008';
 const STEPS = 30;
 const TARGET_FRAME_RATIO = 1.5;
@@ -21,16 +16,6 @@ const TARGET_FRAME_RATIO = 1.5;
 const args = process.argv.slice(2);
 const runsArg = args.indexOf('--runs');
 const RUNS = runsArg >= 0 ? Number(args[runsArg + 1]) : 5;
-
-function build() {
-  console.log('bench: exporting the test build into dist-web-test ...');
-  execFileSync('npm', ['run', 'build:web:test'], {
-    cwd: PROJECT_DIR,
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-}
-
 
 // Runs in the page: records the gap between consecutive animation frames until stopped.
 function watchFrames() {
@@ -119,7 +104,7 @@ async function plainScroll(browser, baseUrl, pictures) {
 }
 
 async function main() {
-  if (!args.includes('--no-build') || !existsSync(path.join(DIST, 'index.html'))) build();
+  ensureTestBuild(args);
   const server = await startServer({ root: DIST, port: 0, log: () => {} });
   const browser = await launchBrowser();
   try {
