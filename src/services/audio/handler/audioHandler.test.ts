@@ -22,6 +22,8 @@ interface Setup {
   startIndex?: number;
   script?: (engine: FakePlayerEngine) => void;
   assets?: Record<string, number>;
+  /** Runs on the new handler before its start sequence has finished. */
+  whileStarting?: (handler: AudioHandlerBase) => void;
 }
 
 async function start({
@@ -30,6 +32,7 @@ async function start({
   startIndex = 0,
   script,
   assets = {},
+  whileStarting,
 }: Setup = {}) {
   const log: string[] = [];
   const engines = new FakePlayerEngines(log);
@@ -46,6 +49,7 @@ async function start({
     rewindIntervalMs: 10_000,
     consoleLog: (line) => consoleLines.push(line),
   });
+  whileStarting?.(handler);
   await handler.started;
   const engine = engines.last;
   engine.calls.length = 0;
@@ -364,6 +368,18 @@ describe('custom actions', () => {
     await handler.customAction(CustomAction.loadBackgroundImage, { path: 'file:///docs/a.jpg' });
     await handler.setRepeatMode('all');
     expect(handler.queue.getValue()[0]?.artUri).toBe('file:///docs/a.jpg');
+  });
+
+  it('keeps art and duration that both came before the player published its sequence', async () => {
+    const { handler } = await start({
+      whileStarting: (h) => {
+        void h.customAction(CustomAction.loadBackgroundImage, { path: 'file:///docs/a.jpg' });
+        void h.customAction(CustomAction.updateTrackDuration, { duration: 90_000 });
+      },
+    });
+    const item = handler.mediaItem.getValue();
+    expect(item).toMatchObject({ artUri: 'file:///docs/a.jpg', durationMs: 90_000 });
+    expect(handler.queue.getValue()[0]).toBe(item);
   });
 
   it.each([

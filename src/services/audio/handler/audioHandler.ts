@@ -85,7 +85,8 @@ export abstract class AudioHandlerBase extends BaseAudioHandler {
   private released = false;
   /** The newest copy of each child's item, so a republished sequence keeps art and duration. */
   private readonly latestCopy = new Map<MediaItem, MediaItem>();
-  private lastSequence: EngineSequenceState<MediaItem> | undefined;
+  /** The child's own item behind each copy, however many copies were made before it. */
+  private readonly originalOf = new WeakMap<MediaItem, MediaItem>();
   /** Settles when the start sequence has run; tests wait on it. */
   readonly started: Promise<void>;
 
@@ -270,7 +271,6 @@ export abstract class AudioHandlerBase extends BaseAudioHandler {
 
   private syncQueueFromSequence(state: EngineSequenceState<MediaItem> | undefined) {
     if (!state) return;
-    this.lastSequence = state;
     const items = state.effectiveSequence.map((s) => this.latestCopy.get(s.tag) ?? s.tag);
     if (items.length > 0) this.queue.next(items);
   }
@@ -284,7 +284,10 @@ export abstract class AudioHandlerBase extends BaseAudioHandler {
     const entry = queue[position];
     if (!entry) return;
     const copy = change(entry);
-    const original = this.lastSequence?.sequence[index]?.tag ?? entry;
+    // Keyed by the child's own item: the player may republish its sequence at any time,
+    // also before it published one at all.
+    const original = this.originalOf.get(entry) ?? entry;
+    this.originalOf.set(copy, original);
     this.latestCopy.set(original, copy);
     const next = [...queue];
     next[position] = copy;
