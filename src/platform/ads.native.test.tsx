@@ -99,6 +99,12 @@ describe('the consent form', () => {
     sdk.AdsConsent.requestInfoUpdate.mockResolvedValue({ status });
     await expect(adsPort.consentStatus()).resolves.toBe(ours);
   });
+
+  it.each([true, false])('reads a stored choice of personalised ads: %s', async (personal) => {
+    sdk.AdsConsent.getUserChoices.mockResolvedValue({ selectPersonalisedAds: personal });
+    await expect(adsPort.personalisedAdsChosen()).resolves.toBe(personal);
+    expect(sdk.AdsConsent.loadAndShowConsentFormIfRequired).not.toHaveBeenCalled();
+  });
 });
 
 describe('an interstitial', () => {

@@ -187,6 +187,11 @@ function NativeAdLayout({ ad }: { ad: NativeAd }) {
   );
 }
 
+// "Obtained" means the user chose; whether they agreed to personalised ads is in the choices.
+async function personalisedAdsChosen() {
+  return (await AdsConsent.getUserChoices()).selectPersonalisedAds;
+}
+
 export const adsPort = {
   async consentStatus() {
     const info = await AdsConsent.requestInfoUpdate();
@@ -206,9 +211,10 @@ export const adsPort = {
     const info = await AdsConsent.loadAndShowConsentFormIfRequired();
     if (info.status === AdsConsentStatus.NOT_REQUIRED) return true;
     if (info.status !== AdsConsentStatus.OBTAINED) return false;
-    // "Obtained" means the user chose; whether they agreed to personalised ads is in the choices.
-    return (await AdsConsent.getUserChoices()).selectPersonalisedAds;
+    return personalisedAdsChosen();
   },
+
+  personalisedAdsChosen,
 
   async initialize() {
     const adapters = await MobileAds().initialize();

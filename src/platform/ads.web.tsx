@@ -19,6 +19,7 @@ function BannerView({ onLoadFailed }: BannerViewProps) {
 export const adsPort = {
   consentStatus: async () => 'notRequired' as const,
   showConsentForm: async () => false,
+  personalisedAdsChosen: async () => false,
   initialize: async () => undefined,
   loadInterstitial(_unitId, _request, callbacks) {
     void Promise.resolve().then(() => callbacks.onLoadFailed(noAds()));

@@ -103,6 +103,8 @@ export interface AdsPort {
   consentStatus(): Promise<AdConsentStatus>;
   /** Shows the consent form when the facility decides it is needed; true when consent was given. */
   showConsentForm(options: ConsentFormOptions): Promise<boolean>;
+  /** The choice stored with an obtained consent: true when the user agreed to personalised ads. */
+  personalisedAdsChosen(): Promise<boolean>;
   /** Starts the ad network; undefined where the platform has no ad network. */
   initialize(): Promise<readonly AdapterStatus[] | undefined>;
   loadInterstitial(unitId: string, request: AdRequest, callbacks: InterstitialLoadCallbacks): void;

@@ -86,6 +86,7 @@ export class ScriptedAds implements AdsPort {
   answerShow: (record: ScriptedAdRecord) => Promise<void> = async () => {};
   consentStatusAnswer: () => Promise<AdConsentStatus> = async () => 'notRequired';
   consentFormAnswer: (options: ConsentFormOptions) => Promise<boolean> = async () => true;
+  personalisedAnswer: () => Promise<boolean> = async () => true;
   initializeAnswer: () => Promise<readonly AdapterStatus[] | undefined> = async () => [];
 
   private readonly controls = new Map<number, AdControls>();
@@ -100,6 +101,10 @@ export class ScriptedAds implements AdsPort {
 
   showConsentForm(options: ConsentFormOptions) {
     return this.consentFormAnswer(options);
+  }
+
+  personalisedAdsChosen() {
+    return this.personalisedAnswer();
   }
 
   initialize() {

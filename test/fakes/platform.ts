@@ -259,6 +259,8 @@ export class FakeTracking implements TrackingAuthorization {
 export class FakeAds extends ScriptedAds {
   status: Answer<AdConsentStatus> = { value: 'notRequired' };
   form: Answer<boolean> = { value: true };
+  /** The choice stored with an obtained consent. */
+  choice: Answer<boolean> = { value: true };
   network: Answer<readonly AdapterStatus[] | undefined> = { value: undefined };
   readonly forms: ConsentFormOptions[] = [];
   constructor(private readonly log: CallLog = []) {
@@ -271,6 +273,10 @@ export class FakeAds extends ScriptedAds {
       this.log.push('ads.showConsentForm');
       this.forms.push(options);
       return answer(this.form);
+    };
+    this.personalisedAnswer = () => {
+      this.log.push('ads.personalisedAdsChosen');
+      return answer(this.choice);
     };
     this.initializeAnswer = () => {
       this.log.push('ads.initialize');

@@ -5,12 +5,14 @@ import { ConsentHelper } from './consent';
 interface Script {
   status?: Answer<AdConsentStatus>;
   form?: Answer<boolean>;
+  choice?: Answer<boolean>;
 }
 
 async function ask(os: Platform['os'], script: Script) {
   const fake: FakePlatform = fakePlatform(os);
   if (script.status) fake.ads.status = script.status;
   if (script.form) fake.ads.form = script.form;
+  if (script.choice) fake.ads.choice = script.choice;
   const printed: string[] = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => printed.push(String(line)));
   const helper = new ConsentHelper(fake.ads, os);
@@ -51,11 +53,18 @@ describe('the consent step', () => {
       false,
     ],
     [
-      'iOS, already obtained',
+      'iOS, already obtained: the stored choice decides',
       'ios',
-      { status: { value: 'obtained' } },
-      ['ads.consentStatus'],
+      { status: { value: 'obtained' }, choice: { value: true } },
+      ['ads.consentStatus', 'ads.personalisedAdsChosen'],
       true,
+    ],
+    [
+      'iOS, already obtained, personalised ads declined',
+      'ios',
+      { status: { value: 'obtained' }, choice: { value: false } },
+      ['ads.consentStatus', 'ads.personalisedAdsChosen'],
+      false,
     ],
     ['iOS, not required', 'ios', { status: { value: 'notRequired' } }, ['ads.consentStatus'], true],
     [
@@ -93,6 +102,12 @@ describe('the consent step', () => {
       'ios',
       { status: { error: new TypeError('no network') } },
       'TypeError: no network',
+    ],
+    [
+      'reading the stored choice',
+      'ios',
+      { status: { value: 'obtained' }, choice: { error: new Error('no choices') } },
+      'Error: no choices',
     ],
   ])(
     'answers false, prints the error and asks for non-personalised ads when %s fails',

@@ -22,7 +22,10 @@ export class ConsentHelper {
     return { nonPersonalizedOnly: !this.consented };
   }
 
-  /** Android asks the form every time; elsewhere only while the status is unknown or required. */
+  /**
+   * Android asks the form every time; elsewhere only while the status is unknown or required.
+   * A consent obtained before still carries the user's choice, which may be a no.
+   */
   async requestAdConsent(): Promise<boolean> {
     try {
       let answer = true;
@@ -31,6 +34,7 @@ export class ConsentHelper {
       } else {
         const status = await this.ads.consentStatus();
         if (status === 'unknown' || status === 'required') answer = await this.showConsentForm();
+        else if (status === 'obtained') answer = await this.ads.personalisedAdsChosen();
       }
       this.consented = answer;
       return answer;
