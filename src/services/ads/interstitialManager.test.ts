@@ -154,6 +154,22 @@ describe('which unit is shown', () => {
     expect(shown).toEqual(['unit-a', 'unit-a']);
     expect(manager.lastShownMs).toBe(T0 + INTERVAL);
   });
+
+  it('waits the interval again after the only ready unit was shown a second time', async () => {
+    manager = managerWith('unit-a');
+    loadAll();
+    for (let i = 0; i < 2; i++) {
+      at(i * INTERVAL);
+      await showAndDismiss();
+    }
+    at(2 * INTERVAL - 1);
+    const { takenOver, proceed } = await open();
+    expect(takenOver).toBe(false);
+    expect(proceed).not.toHaveBeenCalled();
+    expect(requests().filter((a) => a.shows > 0)).toHaveLength(2);
+    at(2 * INTERVAL);
+    expect((await open()).takenOver).toBe(true);
+  });
 });
 
 describe('a unit that is not loaded', () => {
