@@ -164,6 +164,22 @@ describe('wallpaper', () => {
     expect(screen.getByTestId('viewer-set-wallpaper')).toBeOnTheScreen();
   });
 
+  it('the crop editor starts with the whole height and its handle wholly inside', async () => {
+    open();
+    fireEvent.press(screen.getByTestId('viewer-set-wallpaper'));
+    fireEvent(await screen.findByTestId('crop-editor'), 'layout', {
+      nativeEvent: { layout: { width: 400, height: 600 } },
+    });
+    const box = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    const area = box('crop-area');
+    expect([area.top, area.height]).toEqual([0, 600]);
+    const handle = box('crop-handle');
+    expect(handle.left).toBeGreaterThanOrEqual(0);
+    expect(handle.top).toBeGreaterThanOrEqual(0);
+    expect(handle.left + handle.width).toBeLessThanOrEqual(400);
+    expect(handle.top + handle.height).toBeLessThanOrEqual(600);
+  });
+
   it('closing the crop screen brings the pager back on the same picture', async () => {
     open({ index: 3 });
     fireEvent.press(screen.getByTestId('viewer-set-wallpaper'));
