@@ -173,7 +173,7 @@ export function withTestHook(platform: Platform): Platform {
         await platform.shareSheet.shareFiles(paths, origin);
       },
     },
-    // No stand-in where the platform has no wallpaper: the app offers none there, as it ships.
+    // The browser has no wallpaper and the app offers none there: no stand-in, as it ships.
     wallpaper: {
       available: platform.wallpaper.available,
       async setWallpaperFromFile(filePath, wallpaperLocation) {
