@@ -88,24 +88,83 @@ test('share hands the shown picture to the share sheet under its file name', asy
   assert.deepEqual(app.errors(), []);
 });
 
-test('crop, then "Both" sets the home and the lock screen and says so', async () => {
+test('the web has no wallpaper: the viewer offers zoom and share only', async () => {
   const app = await openViewer();
-  await app.viewer.getByTestId('viewer-set-wallpaper').click();
-  await app.viewer.getByTestId('crop-area').waitFor();
-  await screenshot(app.page, 'gallery-crop');
-  assert.equal(await app.viewer.getByTestId('crop-title').textContent(), 'خلفيات-اسلامية (327)');
-  await app.viewer.getByTestId('crop-and-set').click();
-  await app.page.getByText('Set wallpaper', { exact: true }).waitFor();
-  await app.page.getByText('Both', { exact: true }).click();
-  await app.page.getByText('Wallpaper set', { exact: true }).waitFor();
-  const { wallpapers } = await app.hook();
-  assert.deepEqual(
-    wallpapers.map((c) => c.wallpaperLocation),
-    [1, 2],
+  await app.viewer.getByTestId('viewer-share').waitFor();
+  await app.viewer.getByTestId('viewer-zoom').waitFor();
+  assert.equal(await app.viewer.getByTestId('viewer-set-wallpaper').count(), 0);
+  assert.equal(await app.page.getByText('SET AS WALLPAPER').count(), 0);
+  await screenshot(app.page, 'gallery-viewer-buttons');
+  assert.deepEqual(app.errors(), []);
+});
+
+/** The grid's offset, and the index of the picture at its top left. */
+const gridPlace = (page) =>
+  page.evaluate(() => {
+    const grid = document.querySelector('[data-testid="gallery-grid"]');
+    const box = grid.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + 8, box.top + 8);
+    const tile = hit?.closest('[data-testid^="gallery-tile-"]')?.getAttribute('data-testid');
+    return { offset: grid.scrollTop, top: Number(tile?.match(/\d+$/)?.[0]) };
+  });
+
+/** Resolves once the browser has drawn two more frames, so scroll events so far are handled. */
+const nextFrames = (page) =>
+  page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
   );
-  assert.equal(wallpapers[0].filePath, wallpapers[1].filePath);
-  assert.match(wallpapers[0].filePath, /\/cropped_image\.jpg$/);
-  // The pager is back on the same picture.
-  assert.equal(await app.title(), 'خلفيات-اسلامية (327)');
+
+test('the grid keeps its place across the viewer and a wider window, without a spinner', async () => {
+  const app = await openGallery();
+  const { page } = app;
+  await page.getByTestId('gallery-grid').hover();
+  await page.mouse.wheel(0, 1300);
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="gallery-grid"]').scrollTop >= 1000,
+  );
+  await nextFrames(page);
+  const before = await gridPlace(page);
+  assert.ok(before.top >= 8, `the grid shows row ${before.top / 2} at the top`);
+  await page.evaluate(() => {
+    window.__gallerySpinnerSeen = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="gallery-loading"]')) {
+        window.__gallerySpinnerSeen = true;
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+
+  // A tile of the next row, wholly in view: a click on a cut one would scroll it in first.
+  await page.getByTestId(`gallery-tile-${before.top + 2}`).click();
+  const viewer = page.getByTestId('image-viewer');
+  await viewer.waitFor();
+  await viewer.getByTestId('back-button').click();
+  await viewer.waitFor({ state: 'detached' });
+  await page.waitForFunction(
+    (offset) => document.querySelector('[data-testid="gallery-grid"]').scrollTop === offset,
+    before.offset,
+  );
+  assert.deepEqual(await gridPlace(page), before);
+
+  // Wider tiles: the same pictures stay at the top.
+  await page.setViewportSize({ width: 600, height: 915 });
+  await page.waitForFunction(
+    (offset) => document.querySelector('[data-testid="gallery-grid"]').scrollTop > offset,
+    before.offset,
+  );
+  await nextFrames(page);
+  assert.equal((await gridPlace(page)).top, before.top);
+  await screenshot(page, 'gallery-wider');
+  assert.equal(await page.evaluate(() => window.__gallerySpinnerSeen), false);
+  assert.deepEqual(app.errors(), []);
+});
+
+test('a typed viewer address naming no gallery opens the home page', async () => {
+  const app = await openApp('/imageViewer?gallery=%2Fphotogallery_0_0000000000&index=2');
+  await app.page.waitForURL((u) => u.pathname === HOME);
+  await app.page.getByTestId('app-root').waitFor();
+  assert.equal(await app.page.getByTestId('image-viewer').count(), 0);
+  const hook = await app.hook();
+  assert.deepEqual(hook.crashReports, []);
   assert.deepEqual(app.errors(), []);
 });

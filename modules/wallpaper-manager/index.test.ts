@@ -10,6 +10,13 @@ describe('wallpaper module', () => {
   });
 
   it.each([
+    ['with', { setWallpaperFromFile: jest.fn() }, true],
+    ['without', null, false],
+  ])('is available %s the native side', (_case, native, available) => {
+    expect(createWallpaperManager(native).available).toBe(available);
+  });
+
+  it.each([
     ['without the native side', null, 1, 'not available on this device'],
     [
       'for a third location',

@@ -20,6 +20,8 @@ export function createWallpaperManager(
   ),
 ) {
   return {
+    /** The app was built with the native side: only then can a wallpaper be set. */
+    available: native !== null,
     /** Sets the wallpaper of one location from a JPEG file; answers the platform's reply. */
     async setWallpaperFromFile(filePath: string, wallpaperLocation: number) {
       if (!native) throw new Error(NOT_AVAILABLE);

@@ -208,6 +208,8 @@ export interface ShareSheet {
 
 /** The platform's wallpaper setter: one call sets one place. */
 export interface WallpaperSetter {
+  /** Whether this device can set a wallpaper at all; where it can't, none is offered. */
+  readonly available: boolean;
   /**
    * `wallpaperLocation` is 1 for the home screen, 2 for the lock screen. Answers the platform's
    * reply as it came: a number, or nothing when it gave none.

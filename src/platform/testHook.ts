@@ -173,22 +173,14 @@ export function withTestHook(platform: Platform): Platform {
         await platform.shareSheet.shareFiles(paths, origin);
       },
     },
-    // The browser has no wallpaper; there the test build's setter records the call and gives
-    // the platform's success reply, so the rest of the flow can be seen.
-    wallpaper:
-      platform.os === 'web'
-        ? {
-            async setWallpaperFromFile(filePath, wallpaperLocation) {
-              hook.wallpapers.push({ filePath, wallpaperLocation });
-              return 1;
-            },
-          }
-        : {
-            async setWallpaperFromFile(filePath, wallpaperLocation) {
-              hook.wallpapers.push({ filePath, wallpaperLocation });
-              return platform.wallpaper.setWallpaperFromFile(filePath, wallpaperLocation);
-            },
-          },
+    // The browser has no wallpaper and the app offers none there: no stand-in, as it ships.
+    wallpaper: {
+      available: platform.wallpaper.available,
+      async setWallpaperFromFile(filePath, wallpaperLocation) {
+        hook.wallpapers.push({ filePath, wallpaperLocation });
+        return platform.wallpaper.setWallpaperFromFile(filePath, wallpaperLocation);
+      },
+    },
     // The browser has no system sounds either: there the stand-in is an Android 10 phone that
     // lets the app change settings and installs what it is given.
     ringtone:

@@ -1,6 +1,7 @@
 import type { WallpaperSetter } from './ports';
 
 export const wallpaperSetter = {
+  available: false,
   async setWallpaperFromFile() {
     throw new Error('Setting the wallpaper is not available on the web');
   },

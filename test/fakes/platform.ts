@@ -406,11 +406,17 @@ export class FakeShareSheet implements ShareSheet {
   }
 }
 
-/** Records each platform call; `reply` scripts its answer by location (1 unless set). */
+/**
+ * Records each platform call; `reply` scripts its answer by location (1 unless set). Available
+ * unless told otherwise, as on Android, the one platform with a wallpaper setter.
+ */
 export class FakeWallpaper implements WallpaperSetter {
   readonly calls: { filePath: string; wallpaperLocation: number }[] = [];
   reply: (wallpaperLocation: number) => Answer<number | null | undefined> = () => ({ value: 1 });
-  constructor(private readonly log: CallLog = []) {}
+  constructor(
+    private readonly log: CallLog = [],
+    readonly available = true,
+  ) {}
   setWallpaperFromFile(filePath: string, wallpaperLocation: number) {
     this.log.push(`wallpaper.set ${wallpaperLocation} ${filePath}`);
     this.calls.push({ filePath, wallpaperLocation });
@@ -543,7 +549,7 @@ export function fakePlatform(os: Platform['os'] = 'android'): FakePlatform {
     assets: new FakePackedAssets(log),
     imageCropper: new FakeImageCropper(log),
     shareSheet: new FakeShareSheet(log),
-    wallpaper: new FakeWallpaper(log),
+    wallpaper: new FakeWallpaper(log, os === 'android'),
     ringtone: new FakeRingtoneSetter(log),
     webView: new FakeWebViewPort(),
     playerEngines: new FakePlayerEngines(log),

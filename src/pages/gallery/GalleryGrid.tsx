@@ -1,4 +1,4 @@
-import { useRef, useState, type Ref } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -30,7 +30,7 @@ export interface GalleryGridProps {
   readonly onRefresh: () => Promise<void>;
   readonly onOpen: (index: number) => void;
   readonly onPagination: () => void;
-  readonly listRef: Ref<FlatList<GalleryImage>>;
+  readonly listRef: RefObject<FlatList<GalleryImage> | null>;
 }
 
 /** Square tiles in columns with pull-to-refresh. */
@@ -47,6 +47,20 @@ export function GalleryGrid({
   const [refreshing, setRefreshing] = useState(false);
   const scroll = useRef({ offset: 0, dragging: false });
   const size = tileSize(width ?? window.width, columns);
+  // The place in rows, not points: tiles of another width show the same pictures at the top.
+  const place = useRef({ rows: 0, pitch: size + GRID_SPACING, width, hidden: false });
+  const restorePlace = () => {
+    const { rows, pitch } = place.current;
+    listRef.current?.scrollToOffset({ offset: rows * pitch, animated: false });
+  };
+  // Tiles of a new width are drawn by now, before they are shown; their rows are taller or
+  // shorter than before.
+  useLayoutEffect(() => {
+    const before = place.current.width;
+    place.current.pitch = size + GRID_SPACING;
+    place.current.width = width;
+    if (before !== null && width !== before) restorePlace();
+  });
 
   const refresh = async () => {
     setRefreshing(true);
@@ -59,6 +73,9 @@ export function GalleryGrid({
 
   const onScroll = ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = e.contentOffset.y;
+    // A hidden list (the browser hides the page under the viewer) has lost its offset, not moved.
+    if (place.current.hidden || e.layoutMeasurement.height === 0) return;
+    place.current.rows = offset / place.current.pitch;
     const state = scroll.current;
     const towardEnd = state.dragging && offset > state.offset;
     state.offset = offset;
@@ -93,7 +110,18 @@ export function GalleryGrid({
             progressViewOffset={REFRESH_DISPLACEMENT}
           />
         }
-        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+        onLayout={(e) => {
+          const layout = e.nativeEvent.layout;
+          if (layout.width === 0 || layout.height === 0) {
+            place.current.hidden = true;
+            return;
+          }
+          const shownAgain = place.current.hidden;
+          place.current.hidden = false;
+          if (layout.width !== width) setWidth(layout.width);
+          // The browser drops the offset of a hidden list; back in view it finds its place again.
+          else if (shownAgain) restorePlace();
+        }}
         onScroll={onScroll}
         onScrollBeginDrag={() => {
           scroll.current.dragging = true;

@@ -5,15 +5,16 @@ import {
   screen,
   waitFor,
 } from '@testing-library/react-native';
-import { FlatList, RefreshControl } from 'react-native';
+import { Dimensions, FlatList, RefreshControl } from 'react-native';
 
 import { tapDevLog } from '#/platform/log';
 import { SocketError } from '#/platform/networkErrors';
 import type { NavigationListener } from '#/services/navigation/navigationListener';
 import { fakeAppServices } from '#test/appServices';
-import { fakeNavigation, renderInApp } from '#test/appTestKit';
+import { fakeNavigation, inApp, renderInApp } from '#test/appTestKit';
 import { galleryFixture } from '#test/galleryFixture';
 import { GalleryImageSource } from './galleryCubit';
+import { GRID_SPACING, tileSize } from './GalleryGrid';
 import { GalleryPage } from './GalleryPage';
 
 const tiles = () => screen.queryAllByTestId(/^gallery-tile-\d+$/);
@@ -23,8 +24,10 @@ function openGallery(count = 6) {
   const services = fakeAppServices();
   const present = jest.spyOn(services.snackBars, 'present').mockReturnValue(true);
   const push = jest.spyOn(services.navigator, 'pushScreen').mockImplementation(() => {});
-  const view = renderInApp(<GalleryPage page={page} />, { services, navigation: fakeNavigation() });
-  return { ...view, page, services, present, push };
+  const navigation = fakeNavigation();
+  const view = renderInApp(<GalleryPage page={page} />, { services, navigation });
+  const rebuild = () => view.rerender(inApp(<GalleryPage page={page} />, { services, navigation }));
+  return { ...view, page, services, present, push, rebuild };
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -106,6 +109,59 @@ describe('grid states', () => {
     untap();
     expect(lines.filter((l) => l === 'onPaginationTriggered')).toHaveLength(1);
     expect(tiles()).toHaveLength(6);
+  });
+});
+
+describe('the grid keeps its place', () => {
+  const window = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window })));
+
+  it.each([
+    ['the page is built again', (rebuild: () => void) => rebuild()],
+    [
+      'the screen changes size',
+      () => Dimensions.set({ window: { ...window, width: window.width + 200 } }),
+    ],
+  ])('no spinner and no second load when %s', async (_case, change) => {
+    const load = jest.spyOn(GalleryImageSource.prototype, 'load');
+    const { rebuild } = openGallery();
+    await waitFor(() => expect(tiles()).toHaveLength(6));
+    const loads = load.mock.calls.length;
+    act(() => change(rebuild));
+    expect(screen.queryByTestId('gallery-loading')).toBeNull();
+    expect(tiles()).toHaveLength(6);
+    await act(async () => {});
+    expect(load.mock.calls.length).toBe(loads);
+  });
+
+  it('finds its row again when shown after being hidden, and when its width changes', async () => {
+    const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    openGallery(30);
+    await waitFor(() => expect(tiles()).toHaveLength(30));
+    const grid = screen.getByTestId('gallery-grid');
+    const layOut = (width: number, height: number) =>
+      fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+    const pitch = (width: number) => tileSize(width, 2) + GRID_SPACING;
+    layOut(400, 800);
+    fireEvent.scroll(grid, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1010 },
+        contentSize: { width: 400, height: 15 * pitch(400) },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    });
+    scrollTo.mockClear();
+
+    // The browser hides the page under the viewer and drops its offset.
+    layOut(0, 0);
+    layOut(400, 800);
+    expect(scrollTo.mock.calls).toEqual([[{ offset: 1010, animated: false }]]);
+
+    // Wider tiles: the same row stays at the top.
+    scrollTo.mockClear();
+    layOut(800, 800);
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    expect(scrollTo.mock.calls[0]![0].offset).toBeCloseTo((1010 / pitch(400)) * pitch(800));
   });
 });
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View, type FlatList } from 'react-native';
+import { StyleSheet, Text, View, type FlatList } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { ErrorRetryView } from '#/common/views';
@@ -40,11 +40,11 @@ function GalleryPageView({ page }: { page: GalleryPageConfig }) {
   const cubit = useOwnedHolder(
     () => new GalleryCubit(new GalleryImageSource(page.images), platform.connectivity),
   );
-  // A new screen size rebuilds the page, and every build of the page loads the list again.
-  useWindowDimensions();
+  // Once per page: loading again on a rebuild (a new screen size, the viewer closing) would
+  // swap the grid for the spinner and lose its place.
   useEffect(() => {
     void cubit.loadGallery();
-  });
+  }, [cubit]);
   return <PageScaffold page={page} body={<GalleryBody page={page} cubit={cubit} />} />;
 }
 

@@ -1,8 +1,10 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { SharingProgressDialog } from '#/common/views';
 import { galleryPage } from '#/config';
+import type { Platform } from '#/platform/ports';
 import { setDebugPrint } from '#/platform/log';
 import { fakeAppServices } from '#test/appServices';
 import { fakeNavigation, renderInApp } from '#test/appTestKit';
@@ -31,7 +33,7 @@ const pager = () => mockPager.props!;
 const gallery = galleryFixture(5);
 const images = gallery.images.images;
 
-function open({ os = 'android', index = 4 }: { os?: 'android' | 'ios'; index?: number } = {}) {
+function open({ os = 'android', index = 4 }: { os?: Platform['os']; index?: number } = {}) {
   const services = fakeAppServices({ platform: fakePlatform(os) });
   const present = jest.spyOn(services.snackBars, 'present').mockReturnValue(true);
   const view = renderInApp(
@@ -97,9 +99,11 @@ describe('controls', () => {
     expect(title()).toBe(images[2]!.title);
   });
 
+  // Only a platform that can set a wallpaper offers it: the web would fail at the last step.
   it.each([
     ['android', ['viewer-zoom', 'viewer-share', 'viewer-set-wallpaper']],
     ['ios', ['viewer-zoom', 'viewer-share']],
+    ['web', ['viewer-zoom', 'viewer-share']],
   ] as const)('on %s offer %p', (os, buttons) => {
     open({ os });
     const all = ['viewer-zoom', 'viewer-share', 'viewer-set-wallpaper'];
@@ -160,6 +164,22 @@ describe('wallpaper', () => {
     expect(screen.getByTestId('viewer-set-wallpaper')).toBeOnTheScreen();
   });
 
+  it('the crop editor starts with the whole height and its handle wholly inside', async () => {
+    open();
+    fireEvent.press(screen.getByTestId('viewer-set-wallpaper'));
+    fireEvent(await screen.findByTestId('crop-editor'), 'layout', {
+      nativeEvent: { layout: { width: 400, height: 600 } },
+    });
+    const box = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    const area = box('crop-area');
+    expect([area.top, area.height]).toEqual([0, 600]);
+    const handle = box('crop-handle');
+    expect(handle.left).toBeGreaterThanOrEqual(0);
+    expect(handle.top).toBeGreaterThanOrEqual(0);
+    expect(handle.left + handle.width).toBeLessThanOrEqual(400);
+    expect(handle.top + handle.height).toBeLessThanOrEqual(600);
+  });
+
   it('closing the crop screen brings the pager back on the same picture', async () => {
     open({ index: 3 });
     fireEvent.press(screen.getByTestId('viewer-set-wallpaper'));
@@ -215,11 +235,17 @@ describe('the viewer screen', () => {
     expect(title()).toBe(galleryPage().images.images[shown]!.title);
   });
 
-  it('refuses a route that names no gallery', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() =>
-      renderInApp(<ImageViewerScreen params={{ gallery: '/about', index: 0 }} />),
-    ).toThrow('The picture viewer needs a gallery; /about is none');
-    jest.mocked(console.error).mockRestore();
+  it.each([
+    ['another kind of page', { gallery: '/about', index: 0 }],
+    ['no configured page', { gallery: '/photogallery_0_0000000000', index: 2 }],
+    ['nothing', undefined],
+  ])('goes to the first page for a route that names %s', (_case, params) => {
+    const services = fakeAppServices();
+    const navigation = { ...fakeNavigation(), dispatch: jest.fn() };
+    renderInApp(<ImageViewerScreen params={params} />, { services, navigation });
+    expect(screen.queryByTestId('image-viewer')).toBeNull();
+    expect(navigation.dispatch.mock.calls).toEqual([
+      [StackActions.replace(services.config.initialRoute)],
+    ]);
   });
 });

@@ -164,7 +164,7 @@ export function ImageViewerPage({ page, images, initialIndex }: ImageViewerPageP
                   testID="viewer-share"
                 />
               </View>
-              {platform.os !== 'ios' && current && (
+              {platform.wallpaper.available && current && (
                 <FAB
                   icon={glyph(MaterialCodePoint.wallpaper)}
                   label="SET AS WALLPAPER"

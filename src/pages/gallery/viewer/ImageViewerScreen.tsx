@@ -1,4 +1,8 @@
+import { NavigationContext, StackActions } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
+
 import type { AnyPageConfig } from '#/config';
+import { devLog } from '#/platform/log';
 import { useAppConfig } from '#/shell/appServices';
 import type { ScreenParams } from '#/shell/navigation/appNavigator';
 import type { ImageViewerParams } from '../imageViewerRoute';
@@ -10,12 +14,19 @@ import { ImageViewerPage } from './ImageViewerPage';
  */
 export function ImageViewerScreen({ params: given }: { params: ScreenParams | undefined }) {
   const config = useAppConfig();
+  const navigation = useContext(NavigationContext);
   const params = (given ?? {}) as Partial<Record<keyof ImageViewerParams, unknown>>;
-  const page = config.routes.find((e) => e.page.route === params.gallery)?.page as
+  const found = config.routes.find((e) => e.page.route === params.gallery)?.page as
     AnyPageConfig | undefined;
-  if (page?.kind !== 'gallery') {
-    throw new TypeError(`The picture viewer needs a gallery; ${String(params.gallery)} is none`);
-  }
+  const page = found?.kind === 'gallery' ? found : undefined;
+  const named = params.gallery;
+  useEffect(() => {
+    if (page) return;
+    // Only a hand-written web address names a gallery the build doesn't have: go to the first page.
+    devLog(`No gallery is configured at ${JSON.stringify(named)}`);
+    navigation?.dispatch(StackActions.replace(config.initialRoute));
+  }, [page, named, navigation, config.initialRoute]);
+  if (!page) return null;
   const images = page.images.images;
   const index = Math.trunc(Number(params.index));
   const initialIndex = Number.isFinite(index) ? Math.min(Math.max(index, 0), images.length - 1) : 0;

@@ -6,7 +6,7 @@ import { FontAwesome5Icon } from '#/common/icons';
 import type { PackedPicture } from '#/platform/ports';
 import { usePageTheme } from '#/shell/frame/pageTheme';
 import type { CropController } from './cropController';
-import type { Frame } from './cropGeometry';
+import { cornerHandleFrame, type Frame } from './cropGeometry';
 
 const BAR_COLOR = 'rgba(0, 0, 0, 0.784)'; // black at alpha 200
 const MASK_COLOR = 'rgba(0, 0, 0, 0.5)';
@@ -71,10 +71,7 @@ function CropEditor({
             {...resize.panHandlers}
             style={[
               styles.handle,
-              {
-                left: shown.area.x + shown.area.width - HANDLE_RADIUS,
-                top: shown.area.y + shown.area.height - HANDLE_RADIUS,
-              },
+              frameStyle(cornerHandleFrame(shown.area, shown.space, HANDLE_RADIUS)),
             ]}
             testID="crop-handle"
           >
@@ -130,9 +127,6 @@ const styles = StyleSheet.create({
   mask: { position: 'absolute', backgroundColor: MASK_COLOR },
   area: { borderWidth: 2, borderColor: 'white' },
   handle: {
-    position: 'absolute',
-    width: HANDLE_RADIUS * 2,
-    height: HANDLE_RADIUS * 2,
     borderRadius: HANDLE_RADIUS,
     backgroundColor: 'white',
     alignItems: 'center',

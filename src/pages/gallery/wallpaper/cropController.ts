@@ -12,6 +12,8 @@ import {
 /** The picture, where it shows in the editor, and the crop area the user has chosen on it. */
 export interface CropChoice {
   readonly picture: PackedPicture;
+  /** The editor's own size. */
+  readonly space: Size;
   readonly frame: Frame;
   readonly area: Frame;
   /** Width over height of the crop area: the screen's. */
@@ -41,7 +43,7 @@ export class CropController {
   /** The editor has `space` for the picture: the whole picture, the largest area on it. */
   layOut(picture: PackedPicture, space: Size, aspect: number): void {
     const frame = containedFrame(picture, space);
-    this.set({ picture, frame, area: initialCropArea(frame, aspect), aspect });
+    this.set({ picture, space, frame, area: initialCropArea(frame, aspect), aspect });
   }
 
   beginDrag(): void {

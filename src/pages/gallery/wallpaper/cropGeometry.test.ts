@@ -2,6 +2,7 @@ import { FakeImageCropper } from '#test/fakes/platform';
 import { CropController } from './cropController';
 import {
   containedFrame,
+  cornerHandleFrame,
   initialCropArea,
   moveCropArea,
   resizeCropArea,
@@ -46,6 +47,29 @@ describe('gestures', () => {
     expect(resized.width).toBeCloseTo(width);
     expect(resized.width / resized.height).toBeCloseTo(aspect);
     expect([resized.x, resized.y]).toEqual([area.x, area.y]);
+  });
+});
+
+describe('the resize handle', () => {
+  const editor = { width: 400, height: 600 };
+  it.each([
+    [
+      'centred on the corner inside the editor',
+      { x: 100, y: 220, width: 90, height: 160 },
+      177,
+      367,
+    ],
+    ['moved up off the lower edge', { x: 31, y: 0, width: 338, height: 600 }, 356, 574],
+    ['moved in off both edges', { x: 0, y: 100, width: 400, height: 500 }, 374, 574],
+  ])('sits %s', (_case, area, x, y) => {
+    const handle = cornerHandleFrame(area, editor, 13);
+    expect(handle).toEqual({ x, y, width: 26, height: 26 });
+    // Still over the corner it resizes from.
+    const [cornerX, cornerY] = [area.x + area.width, area.y + area.height];
+    expect(cornerX).toBeGreaterThanOrEqual(x);
+    expect(cornerX).toBeLessThanOrEqual(x + 26);
+    expect(cornerY).toBeGreaterThanOrEqual(y);
+    expect(cornerY).toBeLessThanOrEqual(y + 26);
   });
 });
 

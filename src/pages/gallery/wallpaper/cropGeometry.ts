@@ -67,6 +67,20 @@ export function resizeCropArea(
   return { ...area, width, height: width / aspect };
 }
 
+/**
+ * The square of the round resize handle: centred on the area's bottom-right corner, and moved in
+ * where that would put part of it past the editor's edges, which clip it and its touches.
+ */
+export function cornerHandleFrame(area: Frame, editor: Size, radius: number): Frame {
+  const side = radius * 2;
+  return {
+    x: clamp(area.x + area.width - radius, 0, editor.width - side),
+    y: clamp(area.y + area.height - radius, 0, editor.height - side),
+    width: side,
+    height: side,
+  };
+}
+
 /** The area in pixels of the picture shown in `frame`, kept inside the picture. */
 export function toPixelRect(area: Frame, frame: Frame, picture: Size): PixelRect {
   const scale = picture.width / frame.width;
