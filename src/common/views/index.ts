@@ -1,3 +1,4 @@
+export { AnchoredMenu, type AnchoredMenuEntry } from './AnchoredMenu';
 export { ErrorRetryView, type ErrorRetryViewProps } from './ErrorRetryView';
 export {
   buildImageListTileRadius,
@@ -18,4 +19,3 @@ export {
   type PageDotsIndicatorProps,
 } from './PageDotsIndicator';
 export { SharingProgressDialog, type SharingProgressDialogProps } from './SharingProgressDialog';
-export { menuStyles } from './menuStyles';

@@ -130,7 +130,7 @@ export function AudioPlayerPage({ page }: { page: AudioPageConfig }) {
           </View>
         }
       />
-      <SetAsMenu menu={menu} offers={page} setAs={setAs} theme={theme} />
+      <SetAsMenu menu={menu} offers={page} setAs={setAs} />
     </AudioPlayerProvider>
   );
 }

@@ -15,7 +15,7 @@ import { argbToCss } from '#/common/color';
 import { ActivePlayerStatus } from '#/services/audio/state/enums';
 import { usePageTheme } from '#/shell/frame';
 import { usePlayerState } from './audioPlayerContext';
-import { panelColor } from './PopupMenu';
+import { panelColor } from './panelColor';
 
 export const COVER_FADE_MS = 500;
 const COVER_FADE_CURVE = Easing.bezier(0.0, 0.0, 0.58, 1.0);

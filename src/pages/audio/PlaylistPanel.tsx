@@ -6,7 +6,7 @@ import { MaterialCodePoint, MaterialIcon } from '#/common/icons';
 import { usePageTheme } from '#/shell/frame';
 import { useAudioPlayerCubit, usePlayerState } from './audioPlayerContext';
 import type { PanelController } from './panelController';
-import { panelColor } from './PopupMenu';
+import { panelColor } from './panelColor';
 import { trackLine } from './playerText';
 
 const INITIAL_SCROLL_OFFSET = 56;

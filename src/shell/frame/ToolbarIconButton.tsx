@@ -1,5 +1,5 @@
-import { createContext, useContext, type ReactNode, type Ref } from 'react';
-import { Pressable, StyleSheet, type View } from 'react-native';
+import { createContext, useContext, type ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { MaterialIcon, type MaterialIconName } from '#/common/icons';
 
@@ -31,7 +31,6 @@ export type ToolbarIconButtonProps = {
   /** Overrides the toolbar's icon colour. */
   readonly color?: string;
   readonly testID?: string;
-  readonly buttonRef?: Ref<View>;
 } & (
   | { readonly codePoint: number; readonly name?: never }
   | {
@@ -46,14 +45,12 @@ export function ToolbarIconButton({
   tooltip,
   color,
   testID,
-  buttonRef,
   ...glyph
 }: ToolbarIconButtonProps) {
   const style = useToolbarIconStyle();
   const iconColor = color ?? style.color;
   return (
     <Pressable
-      ref={buttonRef}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       accessibilityRole="button"

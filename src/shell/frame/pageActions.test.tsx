@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -73,11 +73,14 @@ describe('the overflow rule', () => {
     else expect(menuTitles()).toEqual(menu);
   });
 
-  it('opens the menu over the button moved down by 50', () => {
+  it('opens the menu over the button moved down by 50', async () => {
     renderInApp(<Toolbar actions={named(4)} />);
-    const style = StyleSheet.flatten(openMenu().props.style);
-    expect(style.top).toBe(70);
-    expect(style.opacity).toBeUndefined();
+    openMenu();
+    // The menu places itself once it has measured the button and itself.
+    await waitFor(() => {
+      const style = StyleSheet.flatten(screen.getByTestId('overflow-menu-popup-view').props.style);
+      expect(Number(style.top) + Number(style.marginTop)).toBe(70);
+    });
   });
 
   it("closes the menu, then runs the chosen entry with the bar's context", () => {

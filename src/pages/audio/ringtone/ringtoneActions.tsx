@@ -1,13 +1,13 @@
-import { useRef, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ReactNode } from 'react';
 
 import { MaterialCodePoint, MaterialIcon } from '#/common/icons';
 import { Cubit } from '#/common/state/cubit';
 import { useCubitState } from '#/common/state/useCubitState';
-import type { AppTheme, PageAction } from '#/config';
+import { AnchoredMenu } from '#/common/views';
+import type { PageAction } from '#/config';
 import type { SystemSoundKind } from '#/platform/ports';
-import { ToolbarIconButton } from '#/shell/frame';
-import { PopupMenu } from '../PopupMenu';
+import { ToolbarIconButton, usePageTheme } from '#/shell/frame';
+import { panelColor } from '../panelColor';
 
 /** The "Set as" choices in menu order, each with its icon and entry text. */
 export const SET_AS_ENTRIES: readonly {
@@ -30,8 +30,8 @@ export interface SetAsOffers {
   readonly setAsAlarmEnabled: boolean;
 }
 
-type MenuState =
-  { readonly open: false } | { readonly open: true; readonly anchorRef?: RefObject<View | null> };
+/** Whether the page's "Set as" menu is open, and whether over its button. */
+type MenuState = { readonly open: false } | { readonly open: true; readonly overButton: boolean };
 
 /** Whether the page's "Set as" menu is open, and over which button. */
 export class SetAsMenuControl extends Cubit<MenuState> {
@@ -40,8 +40,8 @@ export class SetAsMenuControl extends Cubit<MenuState> {
   }
 
   /** Over its button; without one (from the overflow menu) at the top of the screen. */
-  show(anchorRef?: RefObject<View | null>): void {
-    this.emit(anchorRef ? { open: true, anchorRef } : { open: true });
+  show(overButton: boolean): void {
+    this.emit({ open: true, overButton });
   }
 
   hide(): void {
@@ -61,8 +61,8 @@ export function buildRingtoneActions(
   if (offers.setAsNotificationEnabled || offers.setAsAlarmEnabled) {
     return [
       {
-        button: <SetAsMenuButton menu={menu} />,
-        menuEntry: { title: 'Set as...', handler: () => menu.show() },
+        button: <SetAsMenuButton menu={menu} offers={offers} setAs={setAs} />,
+        menuEntry: { title: 'Set as...', handler: () => menu.show(false) },
       },
     ];
   }
@@ -81,31 +81,43 @@ export function buildRingtoneActions(
   ];
 }
 
-function SetAsMenuButton({ menu }: { menu: SetAsMenuControl }) {
-  const button = useRef<View>(null);
+interface SetAsMenuProps {
+  menu: SetAsMenuControl;
+  offers: SetAsOffers;
+  setAs: (kind: SystemSoundKind) => void;
+}
+
+/** The app-bar button and the menu that opens over it. */
+function SetAsMenuButton(props: SetAsMenuProps) {
   return (
-    <ToolbarIconButton
-      buttonRef={button}
-      codePoint={MaterialCodePoint.setAs}
-      tooltip="Set as..."
-      onPress={() => menu.show(button)}
-      testID="set-as-action"
+    <SetAsMenuView
+      {...props}
+      overButton
+      anchor={
+        <ToolbarIconButton
+          codePoint={MaterialCodePoint.setAs}
+          tooltip="Set as..."
+          onPress={() => props.menu.show(true)}
+          testID="set-as-action"
+        />
+      }
     />
   );
 }
 
-/** The "Set as" menu of the page, over the button that opened it. */
-export function SetAsMenu({
+/** The menu opened from the overflow menu, where there is no button to open over. */
+export function SetAsMenu(props: SetAsMenuProps) {
+  return <SetAsMenuView {...props} overButton={false} />;
+}
+
+function SetAsMenuView({
   menu,
   offers,
   setAs,
-  theme,
-}: {
-  menu: SetAsMenuControl;
-  offers: SetAsOffers;
-  setAs: (kind: SystemSoundKind) => void;
-  theme: AppTheme;
-}) {
+  overButton,
+  anchor,
+}: SetAsMenuProps & { overButton: boolean; anchor?: ReactNode }) {
+  const theme = usePageTheme();
   const state = useCubitState(menu);
   const offered = SET_AS_ENTRIES.filter(
     ({ kind }) =>
@@ -114,16 +126,18 @@ export function SetAsMenu({
       (kind === 'alarm' && offers.setAsAlarmEnabled),
   );
   return (
-    <PopupMenu
-      visible={state.open}
-      anchorRef={state.open ? state.anchorRef : undefined}
-      theme={theme}
-      onClose={() => menu.hide()}
+    <AnchoredMenu
+      visible={state.open && state.overButton === overButton}
+      onDismiss={() => menu.hide()}
+      anchor={anchor}
+      backgroundColor={panelColor(theme)}
+      textStyle={theme.textTheme.subtitle1}
       testID="set-as-menu"
       entries={offered.map(({ kind, codePoint, text }) => ({
         text,
-        icon: <MaterialIcon codePoint={codePoint} size={24} color={theme.iconTheme.color} />,
-        enabled: true,
+        icon: ({ size }) => (
+          <MaterialIcon codePoint={codePoint} size={size} color={theme.iconTheme.color} />
+        ),
         onSelect: () => setAs(kind),
         testID: `set-as-${kind}`,
       }))}

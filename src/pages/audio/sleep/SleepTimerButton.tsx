@@ -9,7 +9,7 @@ import { useOwnedHolder } from '#/common/state/scopedContext';
 import { useCubitState } from '#/common/state/useCubitState';
 import { usePageTheme } from '#/shell/frame';
 import { useAudioPlayerCubit, usePlayerState } from '../audioPlayerContext';
-import { panelColor } from '../PopupMenu';
+import { panelColor } from '../panelColor';
 import { sleepTimerLabel } from '../playerText';
 import { CountdownPicker } from './CountdownPicker';
 import { SleepTimer } from './sleepTimer';

@@ -15,7 +15,7 @@ import { WallpaperLocationDialog } from '../wallpaper/WallpaperLocationDialog';
 import { ImageViewerPage } from './ImageViewerPage';
 import type { ScreenParams } from '#/shell/navigation/appNavigator';
 import { ImageViewerScreen } from './ImageViewerScreen';
-import type { ZoomablePagerProps } from './zoomablePager';
+import type { ZoomablePagerProps } from './pagerContract';
 
 // The pager's gestures need a device; the page is driven through the props it hands its pager.
 const mockPager: { props?: ZoomablePagerProps; position?: number } = {};

@@ -41,7 +41,7 @@ import {
   type ViewerEvent,
 } from './viewerRules';
 import { ZoomablePager } from './ZoomablePager';
-import type { PagerPicture, ZoomablePagerHandle } from './zoomablePager';
+import type { PagerPicture, ZoomablePagerHandle } from './pagerContract';
 
 // Paper draws its ring at a tenth of the size, so 40 gives a stroke of 4.
 const INDICATOR_SIZE = 40;

@@ -12,7 +12,7 @@ import {
   type PictureFit,
   type Size,
 } from './viewerRules';
-import { PAGE_GAP, type PagerPicture, type ZoomablePagerProps } from './zoomablePager';
+import { PAGE_GAP, type PagerPicture, type ZoomablePagerProps } from './pagerContract';
 
 /**
  * The device's pager: react-native-awesome-gallery does the paging, pinching and panning. Its

@@ -4,7 +4,7 @@ import type Gallery from 'react-native-awesome-gallery';
 
 import { ZoomablePager } from './ZoomablePager.native';
 import type { ScaleState } from './viewerRules';
-import type { PagerPicture, ZoomablePagerHandle } from './zoomablePager';
+import type { PagerPicture, ZoomablePagerHandle } from './pagerContract';
 
 type GalleryProps = ComponentProps<typeof Gallery<PagerPicture>>;
 

@@ -3,7 +3,7 @@ import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { nextScaleState, pictureFit, type Size } from './viewerRules';
-import { PAGE_GAP, type ZoomablePagerProps } from './zoomablePager';
+import { PAGE_GAP, type ZoomablePagerProps } from './pagerContract';
 
 /** Two taps this close together are a double tap. */
 const DOUBLE_TAP_MS = 300;
