@@ -1,5 +1,5 @@
-import { join } from 'node:path';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import {
   AndroidConfig,
@@ -31,7 +31,7 @@ const withChannelName: ConfigPlugin<string> = (config, name) =>
   });
 
 /** media3 draws the small icon `media3_notification_small_icon`; an app alias of that name wins. */
-export const SMALL_ICON_VALUES_FILE = 'media_notification_icon.xml';
+const SMALL_ICON_VALUES_FILE = 'media_notification_icon.xml';
 
 const withSmallIcon: ConfigPlugin<string> = (config, smallIcon) =>
   withDangerousMod(config, [
