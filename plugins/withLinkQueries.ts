@@ -1,7 +1,11 @@
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import {
+  withAndroidManifest,
+  withInfoPlist,
+  withPlugins,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 
-/** The schemes the app hands to other apps: web pages, mail, phone, SMS and the store. */
-export const QUERIED_SCHEMES = ['https', 'http', 'mailto', 'tel', 'sms', 'market'] as const;
+import { QUERIED_SCHEMES } from './queriedSchemes';
 
 const VIEW = 'android.intent.action.VIEW';
 
@@ -14,7 +18,7 @@ type Intent = {
  * Since Android 11 an app sees only the apps its manifest says it will look for, so asking
  * whether a mail or store link can be opened answers false without these entries.
  */
-const withLinkQueries: ConfigPlugin = (config) =>
+const withAndroidQueries: ConfigPlugin = (config) =>
   withAndroidManifest(config, (mod) => {
     const manifest = mod.modResults.manifest as typeof mod.modResults.manifest & {
       queries?: { intent?: Intent[] }[];
@@ -40,5 +44,19 @@ const withLinkQueries: ConfigPlugin = (config) =>
     }
     return mod;
   });
+
+/** iOS answers "can open" with false for every scheme that Info.plist does not declare. */
+const withIosQueriedSchemes: ConfigPlugin = (config) =>
+  withInfoPlist(config, (mod) => {
+    const declared: string[] = mod.modResults.LSApplicationQueriesSchemes ?? [];
+    mod.modResults.LSApplicationQueriesSchemes = [
+      ...declared,
+      ...QUERIED_SCHEMES.filter((scheme) => !declared.includes(scheme)),
+    ];
+    return mod;
+  });
+
+const withLinkQueries: ConfigPlugin = (config) =>
+  withPlugins(config, [withAndroidQueries, withIosQueriedSchemes]);
 
 export default withLinkQueries;

@@ -136,13 +136,19 @@ export function codeLines(text) {
     .filter(Boolean);
 }
 
-/** res/values*.xml files merged: colours, strings and styles by name. */
+/**
+ * res/values*.xml files merged: colours, strings and styles by name, and drawables given in
+ * values as aliases of another resource (`<drawable name="a">@mipmap/b</drawable>`).
+ */
 export function parseValues(texts) {
-  const out = { color: new Map(), string: new Map(), style: new Map() };
+  const out = { color: new Map(), string: new Map(), style: new Map(), drawable: new Map() };
   for (const text of texts) {
     const res = xml.parse(text).resources?.[0];
     for (const c of children(res, 'color')) out.color.set(attrs(c).name, c._ ?? '');
     for (const s of children(res, 'string')) out.string.set(attrs(s).name, s._ ?? '');
+    for (const d of children(res, 'drawable')) out.drawable.set(attrs(d).name, d._ ?? '');
+    for (const i of children(res, 'item'))
+      if (attrs(i).type === 'drawable') out.drawable.set(attrs(i).name, i._ ?? '');
     for (const s of children(res, 'style')) {
       const items = new Map(children(s, 'item').map((i) => [attrs(i).name, i._ ?? '']));
       out.style.set(attrs(s).name, { parent: attrs(s).parent, items });
@@ -151,16 +157,20 @@ export function parseValues(texts) {
   return out;
 }
 
+/** Resource types that live only in values files. */
+const VALUE_TYPES = new Set(['color', 'string', 'style']);
+
 /**
  * Whether `@type/name` names something the project holds: values for colours, strings and styles,
- * a file under res/<type>[-qualifiers]/ for drawables and the like. Framework (`@android:`) and
- * theme-attribute references are outside the project and count as found.
+ * a file under res/<type>[-qualifiers]/ (or a values alias) for drawables and the like. Framework
+ * (`@android:`) and theme-attribute references are outside the project and count as found.
  */
 export function resolvesResource(ref, values, resFiles) {
   const m = /^@([a-z]+)\/(.+)$/.exec(ref);
   if (!m) return true;
   const [, type, name] = m;
-  if (type in values) return values[type].has(name);
+  if (VALUE_TYPES.has(type)) return values[type].has(name);
+  if (values[type]?.has(name)) return true;
   return resFiles.some((f) => {
     const [dir, file] = f.split('/');
     return (dir === type || dir.startsWith(`${type}-`)) && file?.replace(/\..*$/, '') === name;

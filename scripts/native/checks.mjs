@@ -1,7 +1,10 @@
 // The kinds of expectation the native check knows. Each answers null when the prebuild output
 // meets the expectation, or what it found instead. Any parameter may be a function of the
-// evaluated Expo config, so expected values come from app.config.ts rather than a copy.
+// evaluated Expo config, so expected values come from app.config.ts rather than a copy. The
+// Android kinds read android/, the iOS ones ios/; those reading files take paths below it, where
+// "<app>" stands for the iOS app's name (its source folder and Xcode project are named so).
 import { codeLines, gradleValues, mainActivity, resolvesResource } from './android.mjs';
+import { buildSettingValues } from './ios.mjs';
 
 const show = (v) => (v === undefined ? 'nothing' : JSON.stringify(v));
 
@@ -35,6 +38,10 @@ const intentMatches = (intent, want) =>
 
 const REFERENCE = /@([a-z]+)\/([A-Za-z0-9_.]+)/g;
 
+const at = (out, path) => path.replaceAll('<app>', out.target);
+
+const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
+
 export const KINDS = {
   /** gradle.properties sets `key` to `equals`. */
   gradleProperty: ({ key, equals }, out) => {
@@ -53,13 +60,36 @@ export const KINDS = {
       : `${key} is ${show(values[0])}, not ${show(String(equals))}`;
   },
 
-  /** A file under android/ has this line (comments aside), e.g. a plug-in's gradle line. */
-  fileLine: ({ file, line }, out) => {
-    const text = out.read(file);
-    if (text == null) return `no ${file}`;
-    return codeLines(text).includes(line.trim())
-      ? null
-      : `${file} has no line ${show(line.trim())}`;
+  /**
+   * A file has this line (comments aside), e.g. a plug-in's gradle line; with `before`, ahead of
+   * the first line that starts so; with `present` false, the file lacks it.
+   */
+  fileLine: ({ file, line, before, present = true }, out) => {
+    const text = out.read(at(out, file));
+    if (text == null) return present ? `no ${file}` : null;
+    const lines = codeLines(text);
+    const index = lines.indexOf(line.trim());
+    if (!present) return index < 0 ? null : `${file} has the line ${show(line.trim())}`;
+    if (index < 0) return `${file} has no line ${show(line.trim())}`;
+    const limit = before === undefined ? -1 : lines.findIndex((l) => l.startsWith(before));
+    return limit >= 0 && limit < index
+      ? `${file} has ${show(line.trim())} only after ${show(lines[limit])}`
+      : null;
+  },
+
+  /** A file's text holds `text` (or, with `present` false, does not), comments included. */
+  fileText: ({ file, text, present = true }, out) => {
+    const content = out.read(at(out, file));
+    if (content == null) return present ? `no ${file}` : null;
+    if (content.includes(text) === present) return null;
+    return `${file} ${present ? 'lacks' : 'holds'} ${show(text)}`;
+  },
+
+  /** The prebuild wrote this file (or, with `present` false, did not). */
+  file: ({ file, present = true }, out) => {
+    const there = out.files.includes(at(out, file));
+    if (there === present) return null;
+    return present ? `no ${file}` : `${file} is there`;
   },
 
   /** An attribute of <application> or the launcher activity: its value, or flags of a `|` list. */
@@ -115,7 +145,7 @@ export const KINDS = {
       ? null
       : `no <queries> intent ${show({ action: want.action, category: want.category, scheme: want.scheme, mimeType: want.mimeType })}`,
 
-  /** A colour or string resource has this value. */
+  /** A colour, string or drawable-alias resource has this value. */
   resource: ({ type, name, equals }, out) => {
     const actual = out.values[type]?.get(name);
     return actual === equals ? null : `${type} ${name} is ${show(actual)}, not ${show(equals)}`;
@@ -149,7 +179,8 @@ export const KINDS = {
   },
 
   /** The files under a folder, at any depth, are exactly `equals` (paths below it). */
-  tree: ({ under, equals }, out) => {
+  tree: ({ under: folder, equals }, out) => {
+    const under = at(out, folder);
     const actual = out.files
       .filter((f) => f.startsWith(`${under}/`))
       .map((f) => f.slice(under.length + 1))
@@ -162,7 +193,7 @@ export const KINDS = {
       files.length
         ? `${what} ${files.slice(0, 5).join(', ')}${files.length > 5 ? ` and ${files.length - 5} more` : ''}`
         : '';
-    return `${under}: ${[list('lacks', missing), list('also holds', extra)].filter(Boolean).join('; ')}`;
+    return `${folder}: ${[list('lacks', missing), list('also holds', extra)].filter(Boolean).join('; ')}`;
   },
 
   /** The files directly under these folders are exactly `equals` (names). */
@@ -177,6 +208,43 @@ export const KINDS = {
     return JSON.stringify(actual) === JSON.stringify(wanted)
       ? null
       : `${under.join(', ')} hold ${show(actual)}, not ${show(wanted)}`;
+  },
+
+  /** Info.plist has `key` set to `equals` (any property-list value). */
+  plistValue: ({ key, equals }, out) => {
+    const actual = out.infoPlist[key];
+    return same(actual, equals) ? null : `${key} is ${show(actual)}, not ${show(equals)}`;
+  },
+
+  /** The Info.plist list at `key` holds each of `includes` (each item's `field`, when given). */
+  plistList: ({ key, field, includes }, out) => {
+    const list = out.infoPlist[key];
+    if (!Array.isArray(list)) return `${key} is ${show(list)}, not a list`;
+    const items = field === undefined ? list : list.map((item) => item?.[field]);
+    const missing = includes.filter((want) => !items.includes(want));
+    return missing.length ? `${key} lacks ${missing.join(', ')}` : null;
+  },
+
+  /** Every permission text (NS…UsageDescription) of Info.plist is listed in `allowed` (key: why). */
+  usageDescriptionsAllowed: ({ allowed }, out) => {
+    const extra = Object.keys(out.infoPlist).filter(
+      (key) => /UsageDescription$/.test(key) && !Object.hasOwn(allowed, key),
+    );
+    return extra.length ? `permission texts not in the allow-list: ${extra.join(', ')}` : null;
+  },
+
+  /** project.pbxproj sets build setting `key`, and everywhere to `equals`. */
+  buildSetting: ({ key, equals }, out) => {
+    const values = buildSettingValues(out.pbxproj, key);
+    if (!values.length) return `${key} is not set`;
+    const wrong = values.filter((v) => v !== String(equals));
+    return wrong.length ? `${key} is ${show(values)}, not ${show(String(equals))}` : null;
+  },
+
+  /** Podfile.properties.json, which the Podfile reads, sets `key` to `equals`. */
+  podfileProperty: ({ key, equals }, out) => {
+    const actual = out.podfileProperties[key];
+    return actual === equals ? null : `${key} is ${show(actual)}, not ${show(equals)}`;
   },
 };
 

@@ -1,3 +1,4 @@
+import { buildSettingValues, iosOutput, parsePlist } from './ios.mjs';
 import { androidOutput, gradleValues, parseProperties, resolvesResource } from './android.mjs';
 import { pluginProps, runExpectations } from './checks.mjs';
 
@@ -323,5 +324,257 @@ describe('plug-in options in the config', () => {
     [[['expo-splash-screen-extra', { a: 1 }]], 'expo-splash-screen', undefined],
   ])('%j, %s', (plugins, name, props) => {
     expect(pluginProps({ plugins }, name)).toEqual(props);
+  });
+});
+
+const INFO_PLIST = `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0">
+  <dict>
+    <key>CFBundleShortVersionString</key>
+    <string>2.0.0</string>
+    <key>LSApplicationQueriesSchemes</key>
+    <array>
+      <string>mailto</string>
+    </array>
+    <key>NSCameraUsageDescription</key>
+    <string>Take pictures</string>
+    <key>NSUserTrackingUsageDescription</key>
+    <string>Ads</string>
+    <key>SKAdNetworkItems</key>
+    <array>
+      <dict>
+        <key>SKAdNetworkIdentifier</key>
+        <string>cstr6suwn9.skadnetwork</string>
+      </dict>
+    </array>
+    <key>UIRequiresFullScreen</key>
+    <false/>
+  </dict>
+</plist>`;
+
+const PBXPROJ = `
+/* Begin XCBuildConfiguration section */
+		13B07F941A680F5B00A75B9A /* Debug */ = {
+			buildSettings = {
+				PRODUCT_BUNDLE_IDENTIFIER = "org.sample.app";
+				PRODUCT_NAME = sample;
+			};
+		};
+		13B07F951A680F5B00A75B9A /* Release */ = {
+			buildSettings = {
+				PRODUCT_BUNDLE_IDENTIFIER = org.sample.app.beta;
+				PRODUCT_NAME = sample;
+			};
+		};
+		2D16E6891FA4F8E400B85C8A /* GoogleService-Info.plist in Resources */ = {isa = PBXBuildFile; };
+`;
+
+const IOS_FILES: Record<string, string> = {
+  'sample.xcodeproj/project.pbxproj': PBXPROJ,
+  'sample/Info.plist': INFO_PLIST,
+  'sample/AppDelegate.swift': 'import Expo\n// FirebaseApp.configure()\nclass AppDelegate {}\n',
+  Podfile:
+    "prepare_react_native_project!\n$flag = true\n\ntarget 'sample' do\n  $late = true\nend\n",
+  'Podfile.properties.json': '{ "ios.useFrameworks": "static" }',
+  'sample/webview_assets/a/index.html': '',
+};
+
+function iosFixture(files: Record<string, string> = IOS_FILES) {
+  return iosOutput({ read: (path: string) => files[path] ?? null, files: Object.keys(files) });
+}
+
+describe('reading the iOS prebuild output', () => {
+  it('finds the app by its Xcode project and reads Info.plist into values', () => {
+    const out = iosFixture();
+    expect(out.target).toBe('sample');
+    expect(out.infoPlist.SKAdNetworkItems).toEqual([
+      { SKAdNetworkIdentifier: 'cstr6suwn9.skadnetwork' },
+    ]);
+    expect(out.infoPlist.UIRequiresFullScreen).toBe(false);
+  });
+
+  it('reads every value of a build setting, quoted or not', () => {
+    expect(buildSettingValues(PBXPROJ, 'PRODUCT_BUNDLE_IDENTIFIER')).toEqual([
+      'org.sample.app',
+      'org.sample.app.beta',
+    ]);
+  });
+
+  it.each([
+    ['no Xcode project', 'sample.xcodeproj/project.pbxproj', 'prebuild wrote no Xcode project'],
+    ['no Info.plist', 'sample/Info.plist', 'prebuild wrote no sample/Info.plist'],
+  ])('says when the prebuild wrote %s', (_what, missing, message) => {
+    const files = { ...IOS_FILES };
+    delete files[missing];
+    expect(() => iosFixture(files)).toThrow(message);
+  });
+
+  it('rejects a property list that is not a dictionary', () => {
+    expect(() => parsePlist('<plist version="1.0"><array/></plist>', 'x.plist')).toThrow(
+      'x.plist: not a property list of a dictionary',
+    );
+  });
+});
+
+describe('running iOS expectations', () => {
+  it.each<[string, object, RegExp | null]>([
+    [
+      'plist string',
+      { kind: 'plistValue', key: 'CFBundleShortVersionString', equals: '2.0.0' },
+      null,
+    ],
+    [
+      'plist boolean',
+      { kind: 'plistValue', key: 'UIRequiresFullScreen', equals: true },
+      /is false, not true/,
+    ],
+    [
+      'plist key missing',
+      { kind: 'plistValue', key: 'GADApplicationIdentifier', equals: 'x' },
+      /is nothing/,
+    ],
+    [
+      'list of dictionaries by field',
+      {
+        kind: 'plistList',
+        key: 'SKAdNetworkItems',
+        field: 'SKAdNetworkIdentifier',
+        includes: ['cstr6suwn9.skadnetwork'],
+      },
+      null,
+    ],
+    [
+      'list lacking an entry',
+      { kind: 'plistList', key: 'LSApplicationQueriesSchemes', includes: ['mailto', 'tel', 'sms'] },
+      /^LSApplicationQueriesSchemes lacks tel, sms$/,
+    ],
+    [
+      'no list at all',
+      { kind: 'plistList', key: 'UIBackgroundModes', includes: ['audio'] },
+      /not a list/,
+    ],
+    [
+      'permission text outside the allow-list',
+      { kind: 'usageDescriptionsAllowed', allowed: { NSUserTrackingUsageDescription: 'ads' } },
+      /^permission texts not in the allow-list: NSCameraUsageDescription$/,
+    ],
+    [
+      'build setting differing in one configuration',
+      { kind: 'buildSetting', key: 'PRODUCT_BUNDLE_IDENTIFIER', equals: 'org.sample.app' },
+      /\["org\.sample\.app","org\.sample\.app\.beta"\]/,
+    ],
+    [
+      'build setting the same everywhere',
+      { kind: 'buildSetting', key: 'PRODUCT_NAME', equals: 'sample' },
+      null,
+    ],
+    [
+      'build setting unset',
+      { kind: 'buildSetting', key: 'SWIFT_VERSION', equals: '5.0' },
+      /not set/,
+    ],
+    [
+      'Podfile property',
+      { kind: 'podfileProperty', key: 'ios.useFrameworks', equals: 'dynamic' },
+      /"static", not "dynamic"/,
+    ],
+    [
+      'line before the first target',
+      { kind: 'fileLine', file: 'Podfile', line: '$flag = true', before: 'target ' },
+      null,
+    ],
+    [
+      'line only inside the target',
+      { kind: 'fileLine', file: 'Podfile', line: '$late = true', before: 'target ' },
+      /only after "target 'sample' do"/,
+    ],
+    [
+      'line that must be absent, there only in a comment',
+      {
+        kind: 'fileLine',
+        file: '<app>/AppDelegate.swift',
+        line: 'FirebaseApp.configure()',
+        present: false,
+      },
+      null,
+    ],
+    [
+      'line that must be absent',
+      { kind: 'fileLine', file: '<app>/AppDelegate.swift', line: 'import Expo', present: false },
+      /has the line "import Expo"/,
+    ],
+    [
+      'text of the Xcode project, comments included',
+      {
+        kind: 'fileText',
+        file: '<app>.xcodeproj/project.pbxproj',
+        text: 'GoogleService-Info.plist in Resources',
+      },
+      null,
+    ],
+    [
+      'text that must be absent',
+      { kind: 'fileText', file: 'Podfile', text: 'use_frameworks!', present: false },
+      null,
+    ],
+    ['file there', { kind: 'file', file: '<app>/Info.plist' }, null],
+    [
+      'file that must be absent',
+      { kind: 'file', file: '<app>/Info.plist', present: false },
+      /is there/,
+    ],
+    [
+      'file missing',
+      { kind: 'file', file: '<app>/GoogleService-Info.plist' },
+      /^no <app>\/GoogleService-Info.plist$/,
+    ],
+    [
+      'tree below the app folder',
+      { kind: 'tree', under: '<app>/webview_assets', equals: ['a/index.html'] },
+      null,
+    ],
+  ])('%s', (_name, expectation, failure) => {
+    const [result] = runExpectations([expectation], iosFixture(), CONFIG);
+    if (failure) expect(result.failure).toMatch(failure);
+    else expect(result.failure).toBeNull();
+  });
+});
+
+describe('drawables given in values', () => {
+  const files = {
+    ...FILES,
+    'app/src/main/res/values/icons.xml':
+      '<resources><drawable name="small_icon">@mipmap/ic_launcher</drawable>' +
+      '<item type="drawable" name="other_icon">@drawable/launch_logo</item></resources>',
+  };
+
+  it('reads an alias as the resource it names', () => {
+    const out = fixture(files);
+    expect(
+      runExpectations(
+        [
+          { kind: 'resource', type: 'drawable', name: 'small_icon', equals: '@mipmap/ic_launcher' },
+          { kind: 'resource', type: 'drawable', name: 'other_icon', equals: '@mipmap/ic_launcher' },
+        ],
+        out,
+        CONFIG,
+      ).map((r: { failure: string | null }) => r.failure),
+    ).toEqual([null, 'drawable other_icon is "@drawable/launch_logo", not "@mipmap/ic_launcher"']);
+  });
+
+  it.each([
+    ['@drawable/small_icon', true],
+    ['@drawable/launch_logo', true],
+    ['@drawable/missing_icon', false],
+  ])('resolves %s: %s', (ref, found) => {
+    const out = fixture(files);
+    expect(resolvesResource(ref, out.values, out.resFiles)).toBe(found);
+  });
+
+  it('finds an alias naming a resource that was never written', () => {
+    expect(
+      runExpectations([{ kind: 'resourceReferences' }], fixture(files), CONFIG)[0].failure,
+    ).toBe('missing resources: @mipmap/ic_launcher (in res/values/icons.xml)');
   });
 });

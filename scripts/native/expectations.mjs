@@ -10,6 +10,9 @@ import { pluginProps } from './checks.mjs';
 
 const require = createRequire(import.meta.url);
 
+/** Schemes of the links the app hands to other apps (plugins/withLinkQueries). */
+export const { QUERIED_SCHEMES } = require('../../plugins/queriedSchemes.js');
+
 /**
  * Every permission the merged manifest may ask for, and who asks. A library that brings a new
  * one fails the check until it is listed here. Libraries whose plug-in is not in app.config.ts
@@ -39,6 +42,8 @@ export const ALLOWED_PERMISSIONS = {
     'modules/wallpaper-manager: sets the cropped gallery picture as home or lock screen',
   // The release app draws over nothing; the template keeps it for the development menu.
   'android.permission.SYSTEM_ALERT_WINDOW': "the Expo template's optional block",
+  'com.google.android.gms.permission.AD_ID':
+    'expo-tracking-transparency: the advertising id the ads SDK reads (play-services-ads asks for it too)',
 };
 
 /** Every activity, service, receiver and provider of the merged manifest, by its android:name. */
@@ -73,13 +78,41 @@ function embeddedFontFiles(props) {
 }
 
 /** The asset paths of the app's generated asset map (src/config/generated/assets.ts). */
-function packedAssetPaths() {
+export function packedAssetPaths() {
   const url = new URL('../../src/config/generated/assets.ts', import.meta.url);
   return [...readFileSync(url, 'utf8').matchAll(/^ {2}'([^']+)':$/gm)].map((m) => m[1]);
 }
 
-/** Schemes of the links the app hands to other apps (plugins/withLinkQueries). */
-const QUERIED_SCHEMES = ['https', 'http', 'mailto', 'tel', 'sms', 'market'];
+const hasFirebaseFile = (config) => Boolean(config.android.googleServicesFile);
+
+/**
+ * Firebase (@react-native-firebase/app's plug-in): its Gradle plug-in and file only when the
+ * build names a google-services.json; without the file that plug-in fails the Gradle build.
+ */
+export const FIREBASE_EXPECTATIONS = [
+  {
+    label: 'google-services.json is in the app module just when the build names one',
+    kind: 'file',
+    file: 'app/google-services.json',
+    present: hasFirebaseFile,
+  },
+  {
+    label: 'the Google services Gradle plug-in is applied just with it',
+    kind: 'fileLine',
+    file: 'app/build.gradle',
+    line: "apply plugin: 'com.google.gms.google-services'",
+    present: hasFirebaseFile,
+  },
+  {
+    label: 'the Google services Gradle plug-in is on the build classpath just with it',
+    kind: 'fileText',
+    file: 'build.gradle',
+    text: 'com.google.gms:google-services:',
+    present: hasFirebaseFile,
+  },
+];
+
+const notificationProps = (config) => pluginProps(config, './plugins/withAudioNotificationChannel');
 
 const mainActivitySource = (config) =>
   `app/src/main/java/${config.android.package.replaceAll('.', '/')}/MainActivity.kt`;
@@ -272,9 +305,23 @@ export const EXPECTATIONS = [
     type: 'string',
     name: 'default_notification_channel_name',
     equals: (config) =>
-      pluginProps(config, './plugins/withAudioNotificationChannel')?.name ??
+      notificationProps(config)?.name ??
       'a name from the withAudioNotificationChannel entry of app.config.ts',
   },
+  // media3 draws this drawable as the small icon; the app's alias of it wins over the library's.
+  // The channel id is media3's own: the player gives no way to set it.
+  {
+    label: 'the media notification has the configured small icon',
+    kind: 'resource',
+    type: 'drawable',
+    name: 'media3_notification_small_icon',
+    equals: (config) =>
+      notificationProps(config)?.smallIcon
+        ? `@${notificationProps(config).smallIcon}`
+        : 'a smallIcon from the withAudioNotificationChannel entry of app.config.ts',
+  },
+
+  ...FIREBASE_EXPECTATIONS,
 
   // Nothing the app does not use
   {

@@ -423,8 +423,11 @@ export function createAudioPorts(
       const l = owner.lib();
       const token = {};
       const mine = () => owner.session?.token === token;
-      // The channel's name is a build-time resource (plugins/withAudioNotificationChannel); the
-      // channel id and the small icon are the library's.
+      // The channel's name and the small icon are build-time resources
+      // (plugins/withAudioNotificationChannel). The channel id stays media3's "default_channel_id":
+      // the library builds its notification provider natively and takes no id. It also keeps
+      // the service in the foreground while paused, whatever the grace period says (it reads
+      // it and never uses it), so a paused notification cannot be swiped away.
       const options = {
         forwardJumpInterval: config.fastForwardIntervalMs / 1000,
         backwardJumpInterval: config.rewindIntervalMs / 1000,

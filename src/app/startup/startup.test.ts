@@ -1,3 +1,5 @@
+import { getApp } from '@react-native-firebase/app';
+
 import { fakePlatform, type Answer, type FakePlatform } from '#test/fakes/platform';
 import {
   AdMobBannerUnit,
@@ -9,12 +11,18 @@ import {
 } from '#/config';
 import type { CrashEvent, Platform } from '#/platform';
 import * as webCrash from '#/platform/crashReporter.web';
+import { firebaseCore as nativeFirebase } from '#/platform/firebase.native';
+import { firebaseCore as webFirebase } from '#/platform/firebase.web';
 import * as webErrors from '#/platform/globalErrors.web';
 import { debugPrint, setDebugPrint, tapDevLog } from '#/platform/log';
 import { InterstitialManager } from '#/services/ads';
 import { createAppServices, type AppRuntime } from '../appServices';
 import { AppStateHolder } from '../appStateHolder';
 import { runGuardedApp } from './startup';
+
+jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
+
+const nativeGetApp = jest.mocked(getApp);
 
 const NOW = 1700000000000;
 
@@ -358,6 +366,25 @@ describe('start-up', () => {
     ]);
     expect(run.fake.usageEvents.events.map((e) => e.name)).toEqual(['v3-app-launch']);
   });
+
+  it.each([
+    ['on a device', nativeFirebase, "Error: No Firebase App '[DEFAULT]' has been created"],
+    ['on the web', webFirebase, 'Error: Firebase is not available on the web'],
+  ])(
+    'starts without Firebase %s when the build names no Firebase files',
+    async (_where, core, why) => {
+      nativeGetApp.mockImplementation(() => {
+        throw new Error(
+          "No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()",
+        );
+      });
+      const run = await startUp('android', {}, (f) => Object.assign(f, { firebase: core }));
+      expect(run.devLog).toEqual(['Firebase init(analytics) failed', expect.stringContaining(why)]);
+      expect(run.steps()).toContain('ui.runRootView');
+      expect(run.listeners()).not.toContain('AnalyticsNavigationListener');
+      expect(run.fake.usageEvents.events.map((e) => e.name)).toEqual(['v3-app-launch']);
+    },
+  );
 
   it('logs the launch with its parameters only when both analytics keys are set', async () => {
     const both = await startUp('android');
