@@ -233,16 +233,17 @@ describe('the track-player adapter', () => {
   });
 
   it.each([
-    ['android-ERROR_CODE_IO_NETWORK_CONNECTION_FAILED', 'connection'],
-    ['android-ERROR_CODE_DECODING_FAILED', 'player'],
-    ['android-ERROR_CODE_UNSPECIFIED', 'platform'],
-  ])('reports the playback error %s as a %s failure', async (code, kind) => {
+    ['android-ERROR_CODE_IO_NETWORK_CONNECTION_FAILED', Event.PlaybackError, 'connection'],
+    ['android-ERROR_CODE_DECODING_FAILED', Event.PlaybackError, 'player'],
+    ['android-ERROR_CODE_UNSPECIFIED', Event.PlaybackError, 'platform'],
+    ['android-foreground-service-start-not-allowed', Event.PlayerError, 'service'],
+  ])('reports the error %s (%s) as a %s failure', async (code, event, kind) => {
     const fake = fakeTrackPlayer();
     const engine = createAudioPorts(fake.load).playerEngines.createPlayer();
     const kinds: string[] = [];
     engine.errors.subscribe((e) => kinds.push(e.kind));
     await engine.setSources(sources(1), { initialIndex: 0, initialPositionMs: 0 });
-    fake.emit(Event.PlaybackError, { code, message: 'x' });
+    fake.emit(event, { code, message: 'x' });
     expect(kinds).toEqual([kind]);
   });
 

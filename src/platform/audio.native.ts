@@ -46,6 +46,8 @@ type TrackPlayerApi = Lib['default'];
 const PROGRESS_INTERVAL_S = 0.2;
 
 const ERROR_KINDS: [RegExp, PlayerErrorKind][] = [
+  // android-foreground-service-start-not-allowed: Android refused the service, not the track.
+  [/FOREGROUND.SERVICE/i, 'service'],
   [/NETWORK|TIMEOUT|CONNECTION|HTTP/i, 'connection'],
   [/PARSING|DECOD|AUDIO_TRACK|UNSUPPORTED|FILE_NOT_FOUND/i, 'player'],
 ];

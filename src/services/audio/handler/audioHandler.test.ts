@@ -320,6 +320,26 @@ describe('playback errors', () => {
     expect(seen).toHaveLength(2);
   });
 
+  it('a refused start of the background service keeps the item and is told at every refusal', async () => {
+    const { handler, engine } = await start();
+    const seen = errorsOf(handler);
+    const refused = new PlayerError('service', 'foreground service start not allowed');
+    engine.fail(refused);
+    await handler.customAction(CustomAction.handleError, { error: seen[0]!.cause });
+    expect(engine.calls).toEqual([]);
+    expect(handler.queue.getValue().map((i) => i.title)).toEqual(['A', 'B', 'C']);
+    expect(handler.mediaItem.getValue()?.title).toBe('A');
+
+    // The next play is refused again, and says so again.
+    await handler.play();
+    engine.fail(refused);
+    expect(seen.map((e) => [e.title, e.message, e.cause])).toEqual([
+      [TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE, refused],
+      [TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE, refused],
+    ]);
+    expect(engine.calls).toEqual(['play']);
+  });
+
   it('the podcast handler reports its first error too', async () => {
     const { handler, engine } = await start({ type: PODCAST });
     const seen = errorsOf(handler);

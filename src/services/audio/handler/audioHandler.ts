@@ -434,7 +434,9 @@ export abstract class AudioHandlerBase extends BaseAudioHandler {
   /** The first playback error is reported; later ones wait until recovery re-arms the report. */
   protected reportTrackError(error: PlayerError) {
     if (!this.reportNextError) return;
-    this.reportNextError = false;
+    // A refused service start is no track's fault and has no recovery: every refusal is told,
+    // so a play that is refused again says so again.
+    if (error.kind !== 'service') this.reportNextError = false;
     this.putError(new ErrorMessage(TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE, error));
   }
 
