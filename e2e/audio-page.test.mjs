@@ -76,6 +76,42 @@ test('the audio page starts track 1 by itself: its title, the pause button, the 
   assert.deepEqual(app.errors(), []);
 });
 
+/** Answers the audio files whose name matches `pattern` with a 404. */
+const missingTracks = (pattern) => ({
+  beforeGoto: (page) =>
+    page.route(pattern, (route) => route.fulfill({ status: 404, body: 'not found' })),
+});
+const notMissingFile = (line) => !/status of 404 \(Not Found\).*\.mp3/.test(line);
+
+test('when the first track answers 404 the second one plays', async () => {
+  const app = await openApp(AUDIO, missingTracks(/file_1650460386180[^/]*\.mp3$/));
+  const { page } = app;
+  const titles = await trackTitles(page);
+  await waitForTitle(page, titles[1]);
+  await waitForPlayLabel(page, 'Pause');
+  await page.waitForFunction(() => {
+    const s = window.__appTestHook.actions.audioPageState();
+    return s.isPlaying && s.processingState === 'ready' && s.position > 300;
+  });
+  assert.equal((await pageState(page)).playingIndex, 1);
+  assert.equal(await page.getByTestId('play-ring-full').count(), 1);
+  assert.deepEqual(app.errors().filter(notMissingFile), []);
+});
+
+test('when no track can be loaded the error shows, the play button reads Play and its ring stands still', async () => {
+  const app = await openApp(AUDIO, missingTracks(/file_\d+[^/]*\.mp3$/));
+  const { page } = app;
+  await page
+    .getByText('An error has occurred while trying to set Audios Source...')
+    .waitFor({ timeout: 15_000 });
+  await waitForPlayLabel(page, 'Play');
+  await page.getByTestId('play-ring-full').waitFor();
+  const state = await pageState(page);
+  assert.equal(state.isActivePage, true);
+  assert.equal(state.isPlaying, false);
+  assert.deepEqual(app.errors().filter(notMissingFile), []);
+});
+
 test('next and previous move through the tracks', async () => {
   const { app, page, titles } = await openPlaying();
   await page.getByTestId('next-button').click();

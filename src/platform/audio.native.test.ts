@@ -1,5 +1,10 @@
 import { createAudioPorts } from './audio.native';
-import type { EngineSource, MediaSessionCommand, MediaSessionConfig } from './audioPorts';
+import type {
+  EngineSource,
+  MediaSessionCommand,
+  MediaSessionConfig,
+  PlayerEngine,
+} from './audioPorts';
 
 type Load = NonNullable<Parameters<typeof createAudioPorts>[0]>;
 
@@ -47,10 +52,14 @@ const Capability = {
 function fakeTrackPlayer() {
   const calls: string[] = [];
   const listeners = new Map<string, ((payload: unknown) => void)[]>();
+  // Calls of a held name wait until `release`, as the library's reset waits 300 ms.
+  const holding = new Set<string>();
+  const held: (() => void)[] = [];
   const call =
     (name: string) =>
     async (...args: unknown[]) => {
       calls.push([name, ...args.map((a) => JSON.stringify(a))].join(' '));
+      if (holding.has(name)) await new Promise<void>((resolve) => held.push(resolve));
     };
   const api = {
     registerPlaybackService: () => calls.push('registerPlaybackService'),
@@ -88,7 +97,17 @@ function fakeTrackPlayer() {
   };
   const emit = (event: string, payload?: unknown) =>
     listeners.get(event)?.forEach((l) => l(payload));
-  return { load: (() => lib) as unknown as Load, calls, emit };
+  const hold = (name: string) => holding.add(name);
+  /** Lets the held calls answer; later ones answer at once. */
+  const release = () => {
+    holding.clear();
+    held.splice(0).forEach((resolve) => resolve());
+  };
+  /** Resolves once the fake has been called `count` times in all. */
+  const calledTimes = async (count: number) => {
+    while (calls.length < count) await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  return { load: (() => lib) as unknown as Load, calls, emit, hold, release, calledTimes };
 }
 
 const CONFIG = { fastForwardIntervalMs: 10_000, rewindIntervalMs: 10_000 } as MediaSessionConfig;
@@ -99,6 +118,8 @@ const sources = (n: number): EngineSource<string>[] =>
     kind: 'auto',
     tag: `t${i}`,
   }));
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('the track-player adapter', () => {
   it('lets only the newest engine drive the one player: a replaced one cannot stop the new playback', async () => {
@@ -116,6 +137,45 @@ describe('the track-player adapter', () => {
     expect(fake.calls).toEqual([]);
     await b.play();
     expect(fake.calls).toEqual(['play']);
+  });
+
+  it.each([
+    [
+      'setting its sources, while the library resets',
+      'reset',
+      (e: PlayerEngine<string>) =>
+        e.setSources(sources(2), { initialIndex: 1, initialPositionMs: 0 }),
+    ],
+    [
+      'moving the queue into a new play order',
+      'move',
+      (e: PlayerEngine<string>) => e.setShuffleModeEnabled(true),
+    ],
+  ])('an engine replaced while %s makes no further library call', async (_name, slow, run) => {
+    // A fixed shuffle whose play order takes two moves: 0, 2, 3, 1.
+    jest.spyOn(Math, 'random').mockReturnValue(0);
+    const fake = fakeTrackPlayer();
+    const { playerEngines } = createAudioPorts(fake.load);
+    const a = playerEngines.createPlayer<string>();
+    await a.setSources(sources(4), { initialIndex: 0, initialPositionMs: 0 });
+    await a.shuffle();
+    fake.hold(slow);
+    const before = fake.calls.length;
+    const running = run(a);
+    await fake.calledTimes(before + 1);
+    expect(fake.calls.at(-1)).toMatch(new RegExp(`^${slow}`));
+
+    const b = playerEngines.createPlayer<string>();
+    const fromB = fake.calls.length;
+    const starting = b.setSources(sources(3), { initialIndex: 2, initialPositionMs: 0 });
+    fake.release();
+    await Promise.all([running, starting]);
+    expect(fake.calls.slice(fromB)).toEqual([
+      'reset',
+      `add ${JSON.stringify(sources(3).map((s) => ({ url: s.uri })))}`,
+      'skip 2 0',
+      'setRate 1',
+    ]);
   });
 
   it('hands the library events to the newest engine only', async () => {
@@ -173,16 +233,17 @@ describe('the track-player adapter', () => {
   });
 
   it.each([
-    ['android-ERROR_CODE_IO_NETWORK_CONNECTION_FAILED', 'connection'],
-    ['android-ERROR_CODE_DECODING_FAILED', 'player'],
-    ['android-ERROR_CODE_UNSPECIFIED', 'platform'],
-  ])('reports the playback error %s as a %s failure', async (code, kind) => {
+    ['android-ERROR_CODE_IO_NETWORK_CONNECTION_FAILED', Event.PlaybackError, 'connection'],
+    ['android-ERROR_CODE_DECODING_FAILED', Event.PlaybackError, 'player'],
+    ['android-ERROR_CODE_UNSPECIFIED', Event.PlaybackError, 'platform'],
+    ['android-foreground-service-start-not-allowed', Event.PlayerError, 'service'],
+  ])('reports the error %s (%s) as a %s failure', async (code, event, kind) => {
     const fake = fakeTrackPlayer();
     const engine = createAudioPorts(fake.load).playerEngines.createPlayer();
     const kinds: string[] = [];
     engine.errors.subscribe((e) => kinds.push(e.kind));
     await engine.setSources(sources(1), { initialIndex: 0, initialPositionMs: 0 });
-    fake.emit(Event.PlaybackError, { code, message: 'x' });
+    fake.emit(event, { code, message: 'x' });
     expect(kinds).toEqual([kind]);
   });
 

@@ -46,6 +46,8 @@ type TrackPlayerApi = Lib['default'];
 const PROGRESS_INTERVAL_S = 0.2;
 
 const ERROR_KINDS: [RegExp, PlayerErrorKind][] = [
+  // android-foreground-service-start-not-allowed: Android refused the service, not the track.
+  [/FOREGROUND.SERVICE/i, 'service'],
   [/NETWORK|TIMEOUT|CONNECTION|HTTP/i, 'connection'],
   [/PARSING|DECOD|AUDIO_TRACK|UNSUPPORTED|FILE_NOT_FOUND/i, 'player'],
 ];
@@ -142,21 +144,35 @@ class TrackPlayerEngine<T> extends SequencedEngine<T> implements PlayerEngine<T>
     if (initialIndex < 0 || initialIndex >= sources.length)
       throw new PlayerError('player', `no child at index ${initialIndex}`);
     await this.owner.ready();
+    if (!this.active) return undefined;
     this.seq.reset(sources, initialIndex);
     this.publishSequence();
     this.index.next(initialIndex);
     this.duration.next(undefined);
     this.setPosition(initialPositionMs);
     try {
-      await this.tp.reset();
-      // add() resolves packed assets to their bundled files; setQueue() would not.
-      await this.tp.add(this.seq.effectiveIndices.map((i) => this.track(sources[i]!)));
-      await this.tp.skip(this.seq.positionOf(initialIndex), initialPositionMs / 1000);
-      await this.tp.setRate(this.rate);
+      await this.inTurn(
+        () => this.tp.reset(),
+        // add() resolves packed assets to their bundled files; setQueue() would not.
+        () => this.tp.add(this.seq.effectiveIndices.map((i) => this.track(sources[i]!))),
+        () => this.tp.skip(this.seq.positionOf(initialIndex), initialPositionMs / 1000),
+        () => this.tp.setRate(this.rate),
+      );
     } catch (error) {
       throw failure(error);
     }
     return undefined;
+  }
+
+  /**
+   * Runs library calls one after another while this engine owns the player: a newer engine may
+   * take it over during any of them (reset alone takes 300 ms), and then the rest are not made.
+   */
+  private async inTurn(...calls: (() => Promise<unknown>)[]) {
+    for (const call of calls) {
+      if (!this.active) return;
+      await call();
+    }
   }
 
   async addSource(source: EngineSource<T>) {
@@ -258,6 +274,8 @@ class TrackPlayerEngine<T> extends SequencedEngine<T> implements PlayerEngine<T>
     for (let to = 0; to < target.length; to++) {
       const from = working.indexOf(target[to]!);
       if (from === to || from < 0) continue;
+      // Taken over by a newer engine: the library's queue is no longer this one's.
+      if (!this.active) return;
       await this.tp.move(from, to);
       working.splice(to, 0, ...working.splice(from, 1));
     }

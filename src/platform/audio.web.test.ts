@@ -45,6 +45,12 @@ class FakeAudio {
   async play() {
     this.paused = false;
     this.played.push(this.src);
+    // As a browser answers a play of a file it cannot load.
+    if (this.durations[this.src] === 'fail') {
+      throw Object.assign(new Error('Failed to load because no supported source was found.'), {
+        name: 'NotSupportedError',
+      });
+    }
   }
   pause() {
     this.paused = true;
@@ -135,6 +141,29 @@ describe('the web player engine', () => {
     await expect(
       engine.setSources([src('bad')], { initialIndex: 0, initialPositionMs: 0 }),
     ).rejects.toMatchObject({ name: 'PlayerError', kind: 'player' });
+  });
+
+  it('asked to play while a source fails to load, plays the next source set once it has loaded', async () => {
+    const { factory, elements } = engines({
+      'https://a.invalid/bad.mp3': 'fail',
+      'https://a.invalid/good.mp3': 5,
+    });
+    const engine = factory.createPlayer<string>();
+    const failures: string[] = [];
+    engine.errors.subscribe((e) => failures.push(e.message));
+    const children = [src('bad'), src('good')];
+    const first = engine.setSources(children, { initialIndex: 0, initialPositionMs: 0 });
+    await engine.play();
+    await expect(first).rejects.toMatchObject({ name: 'PlayerError', kind: 'player' });
+    expect(engine.playing).toBe(true);
+
+    await engine.setSources(children, { initialIndex: 1, initialPositionMs: 0 });
+    await settle();
+    expect(elements[0]!.played).toEqual(['https://a.invalid/good.mp3']);
+    expect(engine.playing).toBe(true);
+    // The refused source was the caller's to handle; the play itself did not fail.
+    expect(failures).toEqual([]);
+    await engine.dispose();
   });
 
   it.each([

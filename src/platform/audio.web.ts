@@ -124,7 +124,10 @@ class HtmlAudioEngine<T> extends SequencedEngine<T> implements PlayerEngine<T> {
       throw new PlayerError('player', `no child at index ${initialIndex}`);
     this.seq.reset(sources, initialIndex);
     this.publishSequence();
-    return this.load(initialIndex, initialPositionMs);
+    const durationMs = await this.load(initialIndex, initialPositionMs);
+    // Asked to play before or while the child loaded, also over an earlier source that failed.
+    if (this.isPlaying && this.state === 'ready') this.startElement();
+    return durationMs;
   }
 
   async addSource(source: EngineSource<T>) {
@@ -152,6 +155,9 @@ class HtmlAudioEngine<T> extends SequencedEngine<T> implements PlayerEngine<T> {
     this.isPlaying = true;
     this.emitEvent();
     this.startTicker();
+    // A child is loading: whoever loads it starts it once it has loaded. Started now, a child
+    // that fails to load would fail this play as well.
+    if (this.state === 'loading') return;
     if (this.state === 'idle' && this.seq.current !== undefined) {
       await this.load(this.seq.current, this.positionMs).catch(() => undefined);
     }

@@ -40,8 +40,11 @@ export interface EngineSequenceState<T = unknown> {
   readonly effectiveSequence: readonly EngineSource<T>[];
 }
 
-/** Why the player failed; the handlers' recovery tells these kinds apart. */
-export type PlayerErrorKind = 'player' | 'platform' | 'connection' | 'other';
+/**
+ * Why the player failed; the handlers' recovery tells these kinds apart. "service": the system
+ * would not let the background service start; the item itself is fine.
+ */
+export type PlayerErrorKind = 'player' | 'platform' | 'connection' | 'service' | 'other';
 
 /** A failure the player reports: a refused source, or an error while playing. */
 export class PlayerError extends Error {

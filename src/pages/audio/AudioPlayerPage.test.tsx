@@ -275,6 +275,27 @@ it('a player failure shows its message once, for 4 seconds', async () => {
   ]);
 });
 
+it('when no track can be loaded it tells so once, shows Play with a still ring, and play tries again', async () => {
+  const { engines, present, services } = openAudioPage({
+    before: (s) => {
+      s.platform.playerEngines.configure = (engine) => {
+        engine.refuse = () => new PlayerError('player', 'not found');
+      };
+    },
+  });
+  await waitFor(() => expect(present).toHaveBeenCalled());
+  await act(() => settle());
+  expect(present.mock.calls.map(([request]) => request.text)).toEqual([
+    'An error has occurred while trying to set Audios Source...',
+  ]);
+  expect(playButton()).toHaveProp('accessibilityLabel', 'Play');
+  expect(screen.getByTestId('play-ring-full')).toBeOnTheScreen();
+  expect(services.audio.holder.audioHandler?.queue.getValue()).toHaveLength(3);
+
+  fireEvent.press(playButton());
+  await waitFor(() => expect(engines.engines).toHaveLength(2));
+});
+
 describe('"Set as"', () => {
   it('with both options on, one menu lists ringtone, notification and alarm; an alarm shows "Alarm set"', async () => {
     const { page, services, present } = openAudioPage();

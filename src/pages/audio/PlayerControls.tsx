@@ -159,8 +159,11 @@ export function PlayPauseButton({ onPress }: { onPress: () => void }) {
   ]);
   const showsPause = active && playing;
   const progress = useToggleAnimation(showsPause, PLAY_PAUSE_MS, useNativeDriver);
+  // Idle spins only while a play waits for the player; idle and not playing, it has given up
+  // (no item could be loaded) and waits for the user.
   const spinning =
-    active && (processing === 'idle' || processing === 'loading' || processing === 'buffering');
+    active &&
+    (processing === 'loading' || processing === 'buffering' || (processing === 'idle' && playing));
   const color = theme.iconTheme.color;
   return (
     <View style={styles.playPause}>

@@ -117,24 +117,50 @@ describe('starting', () => {
     expect(engine.playing).toBe(true);
   });
 
-  const RETRIES = [7, 0, 1, 2, 3, 4, 5].map((i) => `engine1.setSources ${i}`);
-  it.each([
-    ['track', TRACK, RETRIES],
-    ['radio', RADIO, RETRIES],
-    ['podcast', PODCAST, ['engine1.setSources 7']],
-  ])('a refused source on a %s handler is set %j, and stays silent', async (_name, type, calls) => {
-    const { handler, log, consoleLines } = await start({
-      type,
-      queue: items(8),
-      startIndex: 7,
+  it('follows the player from before the source is set: its state and failures meanwhile count', async () => {
+    const failure = new PlayerError('connection', 'lost');
+    const { handler } = await start({
       script: (e) => {
-        e.refuse = () => new PlayerError('player', 'unplayable');
+        e.refuse = () => {
+          e.fail(failure);
+          return undefined;
+        };
       },
     });
-    expect(log).toEqual(calls);
-    expect(errorsOf(handler)).toEqual([]);
-    expect(consoleLines).toEqual(type === PODCAST ? ['Error: PlayerError: unplayable'] : []);
+    expect(handler.playbackState.getValue()).toMatchObject({
+      processingState: 'ready',
+      queueIndex: 0,
+    });
+    expect(handler.lastError?.cause).toBe(failure);
   });
+
+  const FIRST = ['engine1.setSources 7', 'engine1.play'];
+  const RETRIES = [0, 1, 2, 3, 4, 5].map((i) => `engine1.setSources ${i}`);
+  const PLAYER_ERROR = [PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE, undefined];
+  it.each([
+    ['track', TRACK, [...FIRST, ...RETRIES, 'engine1.pause'], [PLAYER_ERROR], []],
+    ['radio', RADIO, [...FIRST, ...RETRIES, 'engine1.pause'], [PLAYER_ERROR], []],
+    ['podcast', PODCAST, FIRST, [], ['Error: PlayerError: unplayable']],
+  ])(
+    'a source refused at every start item: the %s handler',
+    async (_name, type, calls, errors, lines) => {
+      const { handler, log, consoleLines } = await start({
+        type,
+        queue: items(8),
+        startIndex: 7,
+        script: (e) => {
+          e.refuse = () => new PlayerError('player', 'unplayable');
+        },
+        // Asked to play while it loads, as a state holder does right after the start.
+        whileStarting: (h) => void h.play(),
+      });
+      expect(log).toEqual(calls);
+      // No start item loads, so the failure is told without a failure for the recovery to drop.
+      expect(errorsOf(handler).map((e) => [e.title, e.message, e.cause])).toEqual(errors);
+      expect(consoleLines).toEqual(lines);
+      if (type !== PODCAST) expect(handler.playbackState.getValue().playing).toBe(false);
+    },
+  );
 
   it.each([
     [TRACK, 'an error message'],
@@ -318,6 +344,26 @@ describe('playback errors', () => {
     expect(handler.queue.getValue().map((i) => i.title)).toEqual(['B', 'C']);
     engine.fail(new PlayerError('connection', 'reported again'));
     expect(seen).toHaveLength(2);
+  });
+
+  it('a refused start of the background service keeps the item and is told at every refusal', async () => {
+    const { handler, engine } = await start();
+    const seen = errorsOf(handler);
+    const refused = new PlayerError('service', 'foreground service start not allowed');
+    engine.fail(refused);
+    await handler.customAction(CustomAction.handleError, { error: seen[0]!.cause });
+    expect(engine.calls).toEqual([]);
+    expect(handler.queue.getValue().map((i) => i.title)).toEqual(['A', 'B', 'C']);
+    expect(handler.mediaItem.getValue()?.title).toBe('A');
+
+    // The next play is refused again, and says so again.
+    await handler.play();
+    engine.fail(refused);
+    expect(seen.map((e) => [e.title, e.message, e.cause])).toEqual([
+      [TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE, refused],
+      [TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE, refused],
+    ]);
+    expect(engine.calls).toEqual(['play']);
   });
 
   it('the podcast handler reports its first error too', async () => {

@@ -121,9 +121,8 @@ export abstract class AudioHandlerBase extends BaseAudioHandler {
 
   private async startAudioHandler() {
     this.queue.next(this.initialQueue);
-    await this.loadPlaylistSource();
-    // Disposed while the source was being set: there is no player left to follow.
-    if (this.released) return;
+    // Followed before the source is set: what the player tells while it loads (its state, that
+    // it is ready, a failure) would otherwise be lost.
     this.subscriptions.push(
       this.player.playbackEvents.subscribe((e) => this.broadcastPlaybackState(e)),
       this.player.currentIndexStream.subscribe((i) => this.onCurrentIndex(i)),
@@ -134,6 +133,7 @@ export abstract class AudioHandlerBase extends BaseAudioHandler {
         void this.onPlaybackError(e);
       }),
     );
+    await this.loadPlaylistSource();
   }
 
   protected childSource(item: MediaItem): EngineSource<MediaItem> {
@@ -199,9 +199,13 @@ export abstract class AudioHandlerBase extends BaseAudioHandler {
   /** An error of the player while playing. */
   protected abstract onPlaybackError(error: PlayerError): Promise<void>;
 
-  /** Sets the same source again with start items 0, 1, ... up to 5; stops at the first that loads. */
+  /**
+   * Sets the same source again with start items 0, 1, ... up to 5; stops at the first that loads.
+   * When none loads nothing can play: a play asked for meanwhile is dropped and the failure told.
+   */
   protected async retrySourceFromStart(sources: readonly EngineSource<MediaItem>[]) {
     for (let i = 0; i < sources.length && i <= MAX_RETRY_START_INDEX; i++) {
+      if (this.released) return;
       try {
         await this.player.setSources(sources, { initialIndex: i, initialPositionMs: 0 });
         return;
@@ -209,6 +213,10 @@ export abstract class AudioHandlerBase extends BaseAudioHandler {
         // The next start item is tried.
       }
     }
+    if (this.released) return;
+    if (this.player.playing) await this.player.pause();
+    // Without the refusal behind it: the recovery drops the playing item, and none plays.
+    this.putError(this.playerErrorMessage(undefined));
   }
 
   protected putError(message: ErrorMessage) {
@@ -434,7 +442,9 @@ export abstract class AudioHandlerBase extends BaseAudioHandler {
   /** The first playback error is reported; later ones wait until recovery re-arms the report. */
   protected reportTrackError(error: PlayerError) {
     if (!this.reportNextError) return;
-    this.reportNextError = false;
+    // A refused service start is no track's fault and has no recovery: every refusal is told,
+    // so a play that is refused again says so again.
+    if (error.kind !== 'service') this.reportNextError = false;
     this.putError(new ErrorMessage(TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE, error));
   }
 
