@@ -256,6 +256,30 @@ describe('episodes', () => {
     expect(e!.title).toBe(`<>&"' د 😀 &nbsp;`);
   });
 
+  it('take the first of each child an item repeats', () => {
+    const [e] = readPodcastFeed(
+      feed(
+        '',
+        [
+          '<title>first</title><title>second</title>',
+          '<enclosure url="https://x.example/1.mp3" length="1"/>',
+          '<enclosure url="https://x.example/2.mp3" length="2"/>',
+          '<description>d1</description><description>d2</description>',
+          '<pubDate>p1</pubDate><pubDate>p2</pubDate>',
+          '<itunes:image href="https://x.example/1.jpg"/><itunes:image href="https://x.example/2.jpg"/>',
+        ].join(''),
+      ),
+    ).episodes;
+    expect([
+      e!.title,
+      e!.enclosure.url,
+      e!.enclosure.length,
+      e!.description,
+      e!.pubDate,
+      e!.iTunesImageUrl,
+    ]).toEqual(['first', 'https://x.example/1.mp3', '1', 'd1', 'p1', 'https://x.example/1.jpg']);
+  });
+
   it('take the notes from the first content:encoded anywhere in the item', () => {
     const [e] = readPodcastFeed(
       feed(
@@ -329,6 +353,12 @@ describe('feeds that are refused whole', () => {
       'entityDeclaration',
     ],
     ['mismatched tags', '<rss><channel></rss></channel>', 'notXml'],
+    [
+      'a feed with a page appended after it',
+      `${whole}\n<html><body>Sign in to the Wi-Fi</body></html>`,
+      'notXml',
+    ],
+    ['a second feed after the first', `${whole}${whole.slice(whole.indexOf('<rss'))}`, 'notXml'],
     ['plain text', 'Service unavailable', 'notXml'],
     ['nothing', '', 'notXml'],
     ['JSON', '{"items": []}', 'notXml'],
