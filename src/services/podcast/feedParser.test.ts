@@ -387,6 +387,13 @@ describe('feeds that are refused whole', () => {
     expect(readPodcastFeed(text).episodes[0]!.notes).toBe('<!ENTITY x "y">');
   });
 
+  it('a feed of tens of MiB, as long-running podcasts have, is read', () => {
+    const notes = `<content:encoded><![CDATA[${'<p>notes</p>'.repeat(2.5 * 1024 * 1024)}]]></content:encoded>`;
+    const text = feed('<title>t</title>', episode('a', notes));
+    expect(text.length).toBeGreaterThan(30 * 1024 * 1024);
+    expect(readPodcastFeed(text).episodes[0]!.notes).toHaveLength(30 * 1024 * 1024);
+  });
+
   it('a feed over the size limit', () => {
     const padding = `<!-- ${'x'.repeat(MAX_FEED_BYTES)} -->`;
     expect(() => readPodcastFeed(feed('', episode('a')) + padding)).toThrow(

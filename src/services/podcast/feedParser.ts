@@ -15,8 +15,11 @@ import {
   type XmlElement,
 } from './xml';
 
-/** Larger feeds are refused whole: a few MB holds thousands of episodes. */
-export const MAX_FEED_BYTES = 5 * 1024 * 1024;
+/**
+ * Larger feeds are refused whole. Long-running podcasts with full notes pass 5 MiB; this leaves
+ * them room while still stopping a runaway download.
+ */
+export const MAX_FEED_BYTES = 32 * 1024 * 1024;
 
 /**
  * A feed's text to its `Podcast`. Fails with `PodcastFeedError` only: over the size limit, not

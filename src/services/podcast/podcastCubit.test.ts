@@ -39,9 +39,9 @@ describe('loading a podcast', () => {
     await load;
     expect(states.map((s) => s.constructor)).toEqual([PodcastLoading, PodcastLoaded]);
     expect((cubit.state as PodcastLoaded).podcast.episodes).toHaveLength(8);
-    // The cache is asked to stop a download past the feed limit.
+    // The cache is asked to stop a download past the feed limit, 32 MiB.
     expect(files.requests).toEqual([
-      { url: URL, options: expect.objectContaining({ maxBytes: MAX_FEED_BYTES }) },
+      { url: URL, options: expect.objectContaining({ maxBytes: 32 * 1024 * 1024 }) },
     ]);
   });
 
