@@ -280,6 +280,48 @@ describe('episodes', () => {
     ]).toEqual(['first', 'https://x.example/1.mp3', '1', 'd1', 'p1', 'https://x.example/1.jpg']);
   });
 
+  it.each<[string, string, string]>([
+    ['an HTML entity', 'a&nbsp;b caf&eacute;', 'a\u00a0b café'],
+    ['an HTML entity in capitals', '&AMP; &LT;', '& <'],
+    ['an HTML entity of two characters', '&NotEqualTilde;', '\u2242\u0338'],
+    ['a name HTML does not know', 'a &bogus; b', 'a &bogus; b'],
+    ['an ampersand between words', 'Q&A, a & b', 'Q&A, a & b'],
+    ['an ampersand at the end', 'a&', 'a&'],
+    ['an escaped entity', '&amp;eacute;', '&eacute;'],
+    ['an HTML entity without its ";"', '&copy 2024', '&copy 2024'],
+    ['a character reference without its ";"', '&#65 &#x41', '&#65 &#x41'],
+    ['a character reference written as HTML allows', '&#X41;', 'A'],
+  ])('read %s as other podcast readers do', (_case, written, read) => {
+    const [e] = readPodcastFeed(
+      feed('', episode(written, `<description>${written}</description>`)),
+    ).episodes;
+    expect([e!.title, e!.description]).toEqual([read, read]);
+  });
+
+  it('read ampersands and HTML entities in attributes', () => {
+    const [e] = readPodcastFeed(
+      feed(
+        '',
+        '<title>a</title><enclosure url="https://x.example/a.mp3?a=1&b=2&amp;c=3" type="audio/mpeg&nbsp;"/>',
+      ),
+    ).episodes;
+    expect(e!.enclosure).toMatchObject({
+      url: 'https://x.example/a.mp3?a=1&b=2&c=3',
+      type: 'audio/mpeg\u00a0',
+    });
+  });
+
+  it('keep every episode when one description carries an HTML entity', () => {
+    const text = feed(
+      '<title>Q&A</title>',
+      episode('one'),
+      episode('two', '<description>caf&eacute;&nbsp;&mdash; Q&A</description>'),
+      episode('three'),
+    );
+    expect(titles(text)).toEqual(['one', 'two', 'three']);
+    expect(readPodcastFeed(text).title).toBe('Q&A');
+  });
+
   it('take the notes from the first content:encoded anywhere in the item', () => {
     const [e] = readPodcastFeed(
       feed(
@@ -338,13 +380,6 @@ describe('feeds that are refused whole', () => {
     ['rss without a channel', '<rss version="2.0"><title>t</title></rss>', 'noChannel'],
     ['a cut-off body', whole.slice(0, whole.length - 30), 'notXml'],
     ['a body cut inside a tag', whole.slice(0, whole.indexOf('<enclosure') + 12), 'notXml'],
-    ['an undeclared entity', feed('<title>a&nbsp;b</title>', episode('a')), 'notXml'],
-    [
-      'an undeclared entity in an attribute',
-      feed('', episode('a', '<itunes:image href="x&bad;"/>')),
-      'notXml',
-    ],
-    ['a bare ampersand', feed('<title>a & b</title>', episode('a')), 'notXml'],
     ['a reference to a character XML forbids', feed('<title>&#0;</title>', episode('a')), 'notXml'],
     ['a DOCTYPE defining entities', laughs, 'entityDeclaration'],
     [
