@@ -56,6 +56,53 @@ test('after one good visit the page opens offline, from the stored feed', async 
   assert.equal(await page.getByText('Network error').count(), 0);
 });
 
+test('a renewal answered by a sign-in page leaves the stored feed listed, online and offline', async () => {
+  const app = await openApp(SUPPLICATIONS);
+  const { page } = app;
+  await page.getByTestId('episode-tile-0').waitFor();
+
+  // Two hours on, the stored copy is stale, and a Wi-Fi sign-in page answers for the feed host.
+  await page.clock.setFixedTime(Date.now() + 2 * 60 * 60 * 1000);
+  let signInPages = 0;
+  await page.route(FEED_HOST, (route) => {
+    signInPages += 1;
+    return route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      headers: { 'access-control-allow-origin': '*' },
+      body: '<!DOCTYPE html><html><body><form>Sign in to use the Wi-Fi</form></body></html>',
+    });
+  });
+  // The cache says on the console when a renewal fails; a stored sign-in page says nothing.
+  const refused = () =>
+    page
+      .waitForEvent('console', (message) => message.text().startsWith('File cache: renewing'))
+      .catch(() => assert.fail('the sign-in page was not refused as the renewed feed'));
+
+  for (const visit of [1, 2]) {
+    const renewal = refused();
+    await app.goto(SUPPLICATIONS);
+    await page.getByTestId('episode-tile-0').waitFor();
+    assert.equal(await tileTitle(page, 0), 'دعاء الصباح');
+    // Refused and not stored, the copy stays as old as it was: every visit renews it again.
+    await renewal;
+    assert.equal(signInPages, visit);
+  }
+
+  await feedsOffline(page);
+  const renewal = refused();
+  await app.goto(SUPPLICATIONS);
+  await page.getByTestId('episode-tile-0').waitFor();
+  assert.equal(await tileTitle(page, 0), 'دعاء الصباح');
+  await renewal;
+  assert.equal(await page.getByText('There was an error while trying to load podcast.').count(), 0);
+  // The browser reports the renewal it could not send; nothing else went wrong.
+  assert.deepEqual(
+    app.errors().filter((error) => !error.includes('net::ERR_INTERNET_DISCONNECTED')),
+    [],
+  );
+});
+
 test('a tapped episode opens its page over the list, outside the hub; back returns to the list', async () => {
   const app = await openApp(SUPPLICATIONS);
   const { page } = app;

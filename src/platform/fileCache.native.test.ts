@@ -57,7 +57,6 @@ jest.mock('expo-file-system', () => {
   return { File, Directory, Paths: { cache: { uri: 'file:///cache' } } };
 });
 
-
 const RECITATIONS = 'https://feeds.example.com/recitations/feed.xml';
 const SUPPLICATIONS = 'https://feeds.example.com/supplications/feed.xml';
 const bytes = (text: string) => new TextEncoder().encode(text);
@@ -144,6 +143,48 @@ describe('the download cache on the phone', () => {
       createFileCache(new FakePreferences()).getSingleFile(RECITATIONS, { maxBytes: 1000 }),
     ).rejects.toBeInstanceOf(FileTooLargeError);
     expect(mockDisk.size).toBe(0);
+  });
+
+  describe('a download the request refuses', () => {
+    const accept = async (file: { bytes(): Promise<Uint8Array> }) => {
+      if (text(await file.bytes()).startsWith('<html')) throw new Error('not a feed');
+    };
+
+    it('leaves the stored file and its index entry as they were, and no part behind', async () => {
+      const preferences = new FakePreferences();
+      const now = jest.spyOn(Date, 'now').mockReturnValue(1_000);
+      serve({ [RECITATIONS]: '<rss>kept</rss>' });
+      const cache = createFileCache(preferences);
+      await cache.getSingleFile(RECITATIONS, { maxAgeMs: 10, accept });
+      const index = new Map(preferences.values);
+
+      now.mockReturnValue(2_000);
+      serve({ [RECITATIONS]: '<html>Sign in</html>' });
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      const stale = await cache.getSingleFile(RECITATIONS, { maxAgeMs: 10, accept });
+      expect(text(await stale.bytes())).toBe('<rss>kept</rss>');
+      await new Promise((resolve) => setImmediate(resolve));
+      expect([...mockDisk.values()].map(text)).toEqual(['<rss>kept</rss>']);
+      expect(preferences.values).toEqual(index);
+    });
+
+    it('stores nothing when there was no copy', async () => {
+      const preferences = new FakePreferences();
+      serve({ [RECITATIONS]: '<html>Sign in</html>' });
+      await expect(
+        createFileCache(preferences).getSingleFile(RECITATIONS, { accept }),
+      ).rejects.toThrow('not a feed');
+      expect([mockDisk.size, preferences.values.size]).toEqual([0, 0]);
+    });
+
+    it('hands out the accepted file at its stored place', async () => {
+      serve({ [RECITATIONS]: '<rss/>' });
+      const file = await createFileCache(new FakePreferences()).getSingleFile(RECITATIONS, {
+        accept,
+      });
+      expect(file.uri).toBe(`file:///cache/downloads/${cacheFileName(RECITATIONS)}`);
+      expect([file.size, text(await file.bytes())]).toEqual([6, '<rss/>']);
+    });
   });
 
   it('keeps the stored file when renewing it fails', async () => {

@@ -4,6 +4,7 @@ import {
   cacheFileName,
   classifyDownloadFailure,
   DownloadCache,
+  type DownloadedFile,
   type FileCacheBackend,
   type FileCacheFactory,
   type StoredCopy,
@@ -77,10 +78,10 @@ function fileSystemBackend(preferences: PreferencesStore): FileCacheBackend {
       return { file: localFile(url, file), storedAt: entry.storedAt };
     },
 
-    async download(url, job) {
+    async download(url, job): Promise<DownloadedFile> {
       const name = cacheFileName(url);
       const dir = folder();
-      // Written beside the stored copy and moved over it only when complete.
+      // Written beside the stored copy and moved over it only when kept.
       const partFile = new File(dir, `${name}.part`);
       const part = partFile as unknown as NativeFile;
       const stop = new AbortController();
@@ -105,10 +106,30 @@ function fileSystemBackend(preferences: PreferencesStore): FileCacheBackend {
         if (tooLarge) throw new FileTooLargeError(url, job.maxBytes ?? 0);
         throw classifyDownloadFailure(url, error);
       }
-      await part.move(new File(dir, name), { overwrite: true });
-      const entry: IndexEntry = { url, storedAt: job.storedAt };
-      await preferences.setString(INDEX_PREFIX + name, JSON.stringify(entry));
-      return localFile(url, nativeFile(dir, name));
+      // The file reads the part until it is kept, then the stored copy.
+      let current = part;
+      const file: CachedFile = {
+        url,
+        get uri() {
+          return current.uri;
+        },
+        get size() {
+          return current.size;
+        },
+        bytes: () => current.bytes(),
+      };
+      return {
+        file,
+        async keep() {
+          await part.move(new File(dir, name), { overwrite: true });
+          current = nativeFile(dir, name);
+          const entry: IndexEntry = { url, storedAt: job.storedAt };
+          await preferences.setString(INDEX_PREFIX + name, JSON.stringify(entry));
+        },
+        async discard() {
+          if (part.exists) part.delete();
+        },
+      };
     },
   };
 }

@@ -1,5 +1,6 @@
 import {
   DownloadCache,
+  type DownloadedFile,
   type DownloadJob,
   type FileCacheBackend,
   type FileCacheFactory,
@@ -80,7 +81,7 @@ const cacheStorageBackend: FileCacheBackend = {
     };
   },
 
-  async download(url, job) {
+  async download(url, job): Promise<DownloadedFile> {
     let response: Response;
     try {
       response = await fetch(url, { signal: job.signal });
@@ -91,20 +92,25 @@ const cacheStorageBackend: FileCacheBackend = {
     const bytes = await readCapped(response, url, job);
     const type = response.headers.get('content-type') ?? 'application/octet-stream';
     const blob = new Blob([bytes as BlobPart], { type });
-    const storage = cacheStorage();
-    if (storage) {
-      const copy = new Response(blob, {
-        headers: { 'content-type': type, [STORED_AT_HEADER]: String(job.storedAt) },
-      });
-      await storage
-        .open(CACHE_NAME)
-        .then((cache) => cache.put(url, copy))
-        .catch((error: unknown) => {
-          // A full or refused store still hands out the file just downloaded.
-          console.log(`File cache: storing ${url} failed: ${describe(error)}`);
+    return {
+      file: memoryFile(url, blob),
+      async keep() {
+        const storage = cacheStorage();
+        if (!storage) return;
+        const copy = new Response(blob, {
+          headers: { 'content-type': type, [STORED_AT_HEADER]: String(job.storedAt) },
         });
-    }
-    return memoryFile(url, blob);
+        await storage
+          .open(CACHE_NAME)
+          .then((cache) => cache.put(url, copy))
+          .catch((error: unknown) => {
+            // A full or refused store still hands out the file just downloaded.
+            console.log(`File cache: storing ${url} failed: ${describe(error)}`);
+          });
+      },
+      // Nothing was stored: the blob goes with the last reference to it.
+      discard: async () => {},
+    };
   },
 };
 

@@ -1,11 +1,10 @@
+import { MemoryFileCacheBackend as MemoryBackend } from '#test/fakes/fileCacheBackend';
 import {
   cacheFileName,
   classifyDownloadFailure,
   DownloadCache,
   STALL_TIMEOUT_MS,
   type DownloadJob,
-  type FileCacheBackend,
-  type StoredCopy,
 } from './fileCacheCore';
 import {
   FileTooLargeError,
@@ -18,32 +17,7 @@ import type { CachedFile } from './ports';
 const URL_A = 'https://feeds.example.com/recitations/feed.xml';
 const HOUR = 60 * 60 * 1000;
 
-function file(url: string, body: string): CachedFile {
-  const bytes = new TextEncoder().encode(body);
-  return { url, uri: `mem:${url}`, size: bytes.length, bytes: async () => bytes };
-}
-
 const text = async (f: CachedFile) => new TextDecoder().decode(await f.bytes());
-
-/** Keeps copies in a map; `serve` says what the next downloads of a URL do. */
-class MemoryBackend implements FileCacheBackend {
-  readonly copies = new Map<string, StoredCopy>();
-  readonly downloads: string[] = [];
-  lookupFails = false;
-  serve: (url: string, job: DownloadJob) => Promise<string> = async () => 'body';
-
-  async lookup(url: string) {
-    if (this.lookupFails) throw new Error('index unreadable');
-    return this.copies.get(url) ?? null;
-  }
-
-  async download(url: string, job: DownloadJob) {
-    this.downloads.push(url);
-    const stored = file(url, await this.serve(url, job));
-    this.copies.set(url, { file: stored, storedAt: job.storedAt });
-    return stored;
-  }
-}
 
 function setUp(now = 1_000_000) {
   const backend = new MemoryBackend();
@@ -175,6 +149,62 @@ describe('the download cache', () => {
     expect(jobs.map((j) => j.maxBytes)).toEqual([5]);
   });
 
+  describe('a download the request refuses', () => {
+    /** Accepts any body but "sign-in page". */
+    const accept = async (f: CachedFile) => {
+      if ((await text(f)) === 'sign-in page') throw new Error('not a feed');
+    };
+
+    it('is not stored by a renewal: the previous copy keeps its age, and the next request renews again', async () => {
+      const { backend, clock, cache } = setUp();
+      const options = { maxAgeMs: HOUR, accept };
+      backend.serve = async () => 'feed';
+      await cache.getSingleFile(URL_A, options);
+      const storedAt = clock.now;
+
+      clock.now += 2 * HOUR;
+      backend.serve = async () => 'sign-in page';
+      const print = jest.spyOn(console, 'log').mockImplementation(() => {});
+      expect(await text(await cache.getSingleFile(URL_A, options))).toBe('feed');
+      await settle();
+      expect(print).toHaveBeenCalledWith(`File cache: renewing ${URL_A} failed: not a feed`);
+      expect(backend.discarded).toEqual([URL_A]);
+      expect(backend.copies.get(URL_A)?.storedAt).toBe(storedAt);
+
+      backend.serve = async () => 'newer feed';
+      expect(await text(await cache.getSingleFile(URL_A, options))).toBe('feed');
+      await settle();
+      expect(backend.downloads).toHaveLength(3);
+      expect(await text(await cache.getSingleFile(URL_A, options))).toBe('newer feed');
+      expect(backend.copies.get(URL_A)?.storedAt).toBe(clock.now);
+    });
+
+    it('fails a request without a copy with the refusal, and stores nothing', async () => {
+      const { backend, cache } = setUp();
+      backend.serve = async () => 'sign-in page';
+      await expect(cache.getSingleFile(URL_A, { accept })).rejects.toThrow('not a feed');
+      expect(backend.copies.size).toBe(0);
+
+      backend.serve = async () => 'feed';
+      expect(await text(await cache.getSingleFile(URL_A, { accept }))).toBe('feed');
+      expect(backend.downloads).toEqual([URL_A, URL_A]);
+    });
+
+    it('is judged before it is stored, and the downloading request gets the file it accepted', async () => {
+      const { backend, cache } = setUp();
+      const judged: CachedFile[] = [];
+      const stored = await cache.getSingleFile(URL_A, {
+        accept: async (f) => {
+          expect(backend.copies.has(URL_A)).toBe(false);
+          judged.push(f);
+        },
+      });
+      expect(judged).toEqual([stored]);
+      expect(judged[0]).toBe(stored);
+      expect(backend.copies.get(URL_A)?.file).toBe(stored);
+    });
+  });
+
   describe('a stalled download', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
@@ -201,6 +231,15 @@ describe('the download cache', () => {
       });
       await jest.advanceTimersByTimeAsync(STALL_TIMEOUT_MS);
       await failure;
+    });
+
+    it('does not count the time the request takes to judge it', async () => {
+      const { cache } = setUp();
+      const judging = cache.getSingleFile(URL_A, {
+        accept: () => new Promise((resolve) => setTimeout(resolve, STALL_TIMEOUT_MS * 2)),
+      });
+      await jest.advanceTimersByTimeAsync(STALL_TIMEOUT_MS * 2);
+      expect(await text(await judging)).toBe('body');
     });
 
     it('keeps going while data arrives', async () => {

@@ -35,13 +35,23 @@ export interface DownloadJob {
   readonly onProgress: () => void;
 }
 
+/** A complete download, not stored yet: the URL's stored copy, if any, is as it was. */
+export interface DownloadedFile {
+  /** Readable now; once kept, it is the stored copy. */
+  readonly file: CachedFile;
+  /** Stores it in place of the URL's copy, with the job's time. */
+  keep(): Promise<void>;
+  /** Drops it. */
+  discard(): Promise<void>;
+}
+
 /**
- * Where a platform keeps its copies. `download` replaces a stored copy only once the new one is
- * complete, and fails with the errors of fileCacheErrors.ts.
+ * Where a platform keeps its copies. `download` leaves the stored copy alone (the cache keeps
+ * or discards what it downloaded) and fails with the errors of fileCacheErrors.ts.
  */
 export interface FileCacheBackend {
   lookup(url: string): Promise<StoredCopy | null>;
-  download(url: string, job: DownloadJob): Promise<CachedFile>;
+  download(url: string, job: DownloadJob): Promise<DownloadedFile>;
 }
 
 export interface DownloadCacheOptions {
@@ -51,7 +61,8 @@ export interface DownloadCacheOptions {
 
 /**
  * The cache's rules on top of a backend: a stored copy wins, even a stale one, which is then
- * renewed in the background; one download per URL at a time; stalled downloads time out.
+ * renewed in the background; a download is stored only once the request accepts it; one
+ * download per URL at a time; stalled downloads time out.
  */
 export class DownloadCache implements FileCache {
   private readonly inFlight = new Map<string, Promise<CachedFile>>();
@@ -99,14 +110,30 @@ export class DownloadCache implements FileCache {
   private fetch(url: string, options: FileRequestOptions): Promise<CachedFile> {
     const running = this.inFlight.get(url);
     if (running) return running;
-    const download = this.download(url, options.maxBytes).finally(() => {
+    const download = this.download(url, options).finally(() => {
       this.inFlight.delete(url);
     });
     this.inFlight.set(url, download);
     return download;
   }
 
-  private async download(url: string, maxBytes: number | undefined): Promise<CachedFile> {
+  private async download(url: string, options: FileRequestOptions): Promise<CachedFile> {
+    const downloaded = await this.receive(url, options.maxBytes);
+    if (options.accept) {
+      try {
+        await options.accept(downloaded.file);
+      } catch (refusal) {
+        await downloaded.discard().catch((error: unknown) => {
+          console.log(`File cache: dropping the refused ${url} failed: ${describe(error)}`);
+        });
+        throw refusal;
+      }
+    }
+    await downloaded.keep();
+    return downloaded.file;
+  }
+
+  private async receive(url: string, maxBytes: number | undefined): Promise<DownloadedFile> {
     const controller = new AbortController();
     let stalled = false;
     let timer: ReturnType<typeof setTimeout> | undefined;

@@ -300,12 +300,20 @@ export interface FileRequestOptions {
   readonly maxBytes?: number;
   /** How long a stored copy counts as fresh; an older one is still handed out, then renewed. */
   readonly maxAgeMs?: number;
+  /**
+   * Judges a file just downloaded, before it is stored; failing refuses it. A refused file is
+   * never stored: a renewal leaves the previous copy and its age as they were, so the next
+   * request renews again, and a request without a copy fails with the refusal. The request
+   * that downloads is handed the very file it accepted. Requests that share a download share
+   * its judgement.
+   */
+  readonly accept?: (file: CachedFile) => Promise<void>;
 }
 
 /**
  * Local copies of downloaded files, keyed by URL (http and https only). A stored copy is
  * returned even when stale; without one the file is downloaded, stored and returned. Failures
- * are the errors of src/platform/fileCacheErrors.ts.
+ * are the errors of src/platform/fileCacheErrors.ts, and the refusals of `accept`.
  */
 export interface FileCache {
   getSingleFile(url: string, options?: FileRequestOptions): Promise<CachedFile>;

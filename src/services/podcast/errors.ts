@@ -6,7 +6,7 @@ export type PodcastFeedFailure =
   | 'malformedUtf8'
   /** A DOCTYPE that declares entities. */
   | 'entityDeclaration'
-  /** Not well-formed XML, an undeclared entity among the reasons. */
+  /** Not well-formed XML. */
   | 'notXml'
   /** XML, but its root is not `rss`. */
   | 'notRss'

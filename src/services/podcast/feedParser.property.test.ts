@@ -169,11 +169,13 @@ describe('any feed-like text', () => {
     );
   });
 
-  // Our check stands in for fast-xml-parser's own validator, which costs a third of a parse.
+  // Our check stands in for fast-xml-parser's own validator, which costs a third of a parse. It
+  // reads an "&" that starts no reference as text, where the validator wants "&amp;".
   it("is refused by our well-formedness check whenever the library's validator refuses it", () => {
+    const strayAmpersand = /&(?!(?:[A-Za-z][A-Za-z0-9]*|#[0-9]+|#x[0-9a-fA-F]+);)/g;
     fc.assert(
       fc.property(feedLike, (text) => {
-        if (XMLValidator.validate(text) === true) return;
+        if (XMLValidator.validate(text.replace(strayAmpersand, '&amp;')) === true) return;
         expect(() => checkWellFormed(text)).toThrow(PodcastFeedError);
       }),
       { numRuns: 10_000 },
@@ -303,6 +305,33 @@ describe('UTF-8', () => {
     expect(() => decodeUtf8(new Uint8Array(input))).toThrow(
       expect.objectContaining({ failure: 'malformedUtf8' }),
     );
+  });
+
+  // Both sides of each refused range: the random bytes above rarely land on a bound.
+  it.each<[string, number[], number | null]>([
+    ['the last two-byte overlong form', [0xc1, 0xbf], null],
+    ['the first two-byte character', [0xc2, 0x80], 0x80],
+    ['the last three-byte overlong form', [0xe0, 0x9f, 0xbf], null],
+    ['the first three-byte character', [0xe0, 0xa0, 0x80], 0x800],
+    ['the character before the surrogates', [0xed, 0x9f, 0xbf], 0xd7ff],
+    ['the first surrogate', [0xed, 0xa0, 0x80], null],
+    ['the last surrogate', [0xed, 0xbf, 0xbf], null],
+    ['the character after the surrogates', [0xee, 0x80, 0x80], 0xe000],
+    ['the last three-byte character', [0xef, 0xbf, 0xbf], 0xffff],
+    ['the last four-byte overlong form', [0xf0, 0x8f, 0xbf, 0xbf], null],
+    ['the first four-byte character', [0xf0, 0x90, 0x80, 0x80], 0x10000],
+    ['U+10FFFF', [0xf4, 0x8f, 0xbf, 0xbf], 0x10ffff],
+    ['the first value past U+10FFFF', [0xf4, 0x90, 0x80, 0x80], null],
+    ['a lead byte past F4', [0xf5, 0x80, 0x80, 0x80], null],
+  ])('%s: %j', (_case, input, code) => {
+    const bytes = new Uint8Array(input);
+    if (code === null) {
+      expect(() => decodeUtf8(bytes)).toThrow(
+        expect.objectContaining({ failure: 'malformedUtf8' }),
+      );
+    } else {
+      expect(decodeUtf8(bytes)).toBe(String.fromCodePoint(code));
+    }
   });
 
   it('drops a leading byte-order mark and keeps a long text whole', () => {

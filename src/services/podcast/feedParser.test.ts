@@ -256,6 +256,72 @@ describe('episodes', () => {
     expect(e!.title).toBe(`<>&"' د 😀 &nbsp;`);
   });
 
+  it('take the first of each child an item repeats', () => {
+    const [e] = readPodcastFeed(
+      feed(
+        '',
+        [
+          '<title>first</title><title>second</title>',
+          '<enclosure url="https://x.example/1.mp3" length="1"/>',
+          '<enclosure url="https://x.example/2.mp3" length="2"/>',
+          '<description>d1</description><description>d2</description>',
+          '<pubDate>p1</pubDate><pubDate>p2</pubDate>',
+          '<itunes:image href="https://x.example/1.jpg"/><itunes:image href="https://x.example/2.jpg"/>',
+        ].join(''),
+      ),
+    ).episodes;
+    expect([
+      e!.title,
+      e!.enclosure.url,
+      e!.enclosure.length,
+      e!.description,
+      e!.pubDate,
+      e!.iTunesImageUrl,
+    ]).toEqual(['first', 'https://x.example/1.mp3', '1', 'd1', 'p1', 'https://x.example/1.jpg']);
+  });
+
+  it.each<[string, string, string]>([
+    ['an HTML entity', 'a&nbsp;b caf&eacute;', 'a\u00a0b café'],
+    ['an HTML entity in capitals', '&AMP; &LT;', '& <'],
+    ['an HTML entity of two characters', '&NotEqualTilde;', '\u2242\u0338'],
+    ['a name HTML does not know', 'a &bogus; b', 'a &bogus; b'],
+    ['an ampersand between words', 'Q&A, a & b', 'Q&A, a & b'],
+    ['an ampersand at the end', 'a&', 'a&'],
+    ['an escaped entity', '&amp;eacute;', '&eacute;'],
+    ['an HTML entity without its ";"', '&copy 2024', '&copy 2024'],
+    ['a character reference without its ";"', '&#65 &#x41', '&#65 &#x41'],
+    ['a character reference written as HTML allows', '&#X41;', 'A'],
+  ])('read %s as other podcast readers do', (_case, written, read) => {
+    const [e] = readPodcastFeed(
+      feed('', episode(written, `<description>${written}</description>`)),
+    ).episodes;
+    expect([e!.title, e!.description]).toEqual([read, read]);
+  });
+
+  it('read ampersands and HTML entities in attributes', () => {
+    const [e] = readPodcastFeed(
+      feed(
+        '',
+        '<title>a</title><enclosure url="https://x.example/a.mp3?a=1&b=2&amp;c=3" type="audio/mpeg&nbsp;"/>',
+      ),
+    ).episodes;
+    expect(e!.enclosure).toMatchObject({
+      url: 'https://x.example/a.mp3?a=1&b=2&c=3',
+      type: 'audio/mpeg\u00a0',
+    });
+  });
+
+  it('keep every episode when one description carries an HTML entity', () => {
+    const text = feed(
+      '<title>Q&A</title>',
+      episode('one'),
+      episode('two', '<description>caf&eacute;&nbsp;&mdash; Q&A</description>'),
+      episode('three'),
+    );
+    expect(titles(text)).toEqual(['one', 'two', 'three']);
+    expect(readPodcastFeed(text).title).toBe('Q&A');
+  });
+
   it('take the notes from the first content:encoded anywhere in the item', () => {
     const [e] = readPodcastFeed(
       feed(
@@ -314,13 +380,6 @@ describe('feeds that are refused whole', () => {
     ['rss without a channel', '<rss version="2.0"><title>t</title></rss>', 'noChannel'],
     ['a cut-off body', whole.slice(0, whole.length - 30), 'notXml'],
     ['a body cut inside a tag', whole.slice(0, whole.indexOf('<enclosure') + 12), 'notXml'],
-    ['an undeclared entity', feed('<title>a&nbsp;b</title>', episode('a')), 'notXml'],
-    [
-      'an undeclared entity in an attribute',
-      feed('', episode('a', '<itunes:image href="x&bad;"/>')),
-      'notXml',
-    ],
-    ['a bare ampersand', feed('<title>a & b</title>', episode('a')), 'notXml'],
     ['a reference to a character XML forbids', feed('<title>&#0;</title>', episode('a')), 'notXml'],
     ['a DOCTYPE defining entities', laughs, 'entityDeclaration'],
     [
@@ -329,6 +388,12 @@ describe('feeds that are refused whole', () => {
       'entityDeclaration',
     ],
     ['mismatched tags', '<rss><channel></rss></channel>', 'notXml'],
+    [
+      'a feed with a page appended after it',
+      `${whole}\n<html><body>Sign in to the Wi-Fi</body></html>`,
+      'notXml',
+    ],
+    ['a second feed after the first', `${whole}${whole.slice(whole.indexOf('<rss'))}`, 'notXml'],
     ['plain text', 'Service unavailable', 'notXml'],
     ['nothing', '', 'notXml'],
     ['JSON', '{"items": []}', 'notXml'],
@@ -355,6 +420,13 @@ describe('feeds that are refused whole', () => {
       episode('a', '<content:encoded><![CDATA[<!ENTITY x "y">]]></content:encoded>'),
     );
     expect(readPodcastFeed(text).episodes[0]!.notes).toBe('<!ENTITY x "y">');
+  });
+
+  it('a feed of tens of MiB, as long-running podcasts have, is read', () => {
+    const notes = `<content:encoded><![CDATA[${'<p>notes</p>'.repeat(2.5 * 1024 * 1024)}]]></content:encoded>`;
+    const text = feed('<title>t</title>', episode('a', notes));
+    expect(text.length).toBeGreaterThan(30 * 1024 * 1024);
+    expect(readPodcastFeed(text).episodes[0]!.notes).toHaveLength(30 * 1024 * 1024);
   });
 
   it('a feed over the size limit', () => {

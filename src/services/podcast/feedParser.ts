@@ -15,13 +15,16 @@ import {
   type XmlElement,
 } from './xml';
 
-/** Larger feeds are refused whole: a few MB holds thousands of episodes. */
-export const MAX_FEED_BYTES = 5 * 1024 * 1024;
+/**
+ * Larger feeds are refused whole. Long-running podcasts with full notes pass 5 MiB; this leaves
+ * them room while still stopping a runaway download.
+ */
+export const MAX_FEED_BYTES = 32 * 1024 * 1024;
 
 /**
  * A feed's text to its `Podcast`. Fails with `PodcastFeedError` only: over the size limit, not
- * well-formed XML (undeclared entities included), a DOCTYPE with entity declarations, or no
- * `rss` root with a `channel`.
+ * well-formed XML, a DOCTYPE with entity declarations, or no `rss` root with a `channel`. HTML's
+ * named references and stray ampersands, which real feeds carry, are read as text.
  */
 export function readPodcastFeed(text: string): Podcast {
   // Each UTF-16 unit stands for at least one byte of the file.

@@ -1,4 +1,4 @@
-import type { FileCache } from '#/platform';
+import type { CachedFile, FileCache } from '#/platform';
 import { FileTooLargeError } from '#/platform/fileCacheErrors';
 import { PodcastFeedError } from './errors';
 import { MAX_FEED_BYTES, readPodcastFeed } from './feedParser';
@@ -8,26 +8,36 @@ import { decodeUtf8 } from './utf8';
 /** A stored feed older than this is still shown, and downloaded again behind it. */
 export const FEED_MAX_AGE_MS = 60 * 60 * 1000;
 
+async function readFeedFile(file: CachedFile): Promise<Podcast> {
+  return readPodcastFeed(decodeUtf8(await file.bytes()));
+}
+
 /**
  * The feed at `url` through the file cache (a stored copy when there is one), read as UTF-8 and
  * parsed. Download failures come through as the cache's errors; everything about the feed itself
- * fails as `PodcastFeedError`.
+ * fails as `PodcastFeedError`. Only a download that reads as a feed is stored: a sign-in page
+ * answering with 200 must not take the place of the feed the page showed.
  */
 export async function fetchPodcastFeed(files: FileCache, url: string): Promise<Podcast> {
-  let bytes: Uint8Array;
+  // The feed read while judging this request's own download, so that it is not read twice.
+  let judged: { file: CachedFile; podcast: Podcast } | undefined;
+  let file: CachedFile;
   try {
-    const file = await files.getSingleFile(url, {
+    file = await files.getSingleFile(url, {
       maxBytes: MAX_FEED_BYTES,
       maxAgeMs: FEED_MAX_AGE_MS,
+      accept: async (candidate) => {
+        judged = { file: candidate, podcast: await readFeedFile(candidate) };
+      },
     });
-    bytes = await file.bytes();
+    if (judged?.file === file) return judged.podcast;
   } catch (error) {
     if (error instanceof FileTooLargeError) {
       throw new PodcastFeedError('tooLarge', `The feed is larger than ${MAX_FEED_BYTES} bytes`);
     }
     throw error;
   }
-  return readPodcastFeed(decodeUtf8(bytes));
+  return readFeedFile(file);
 }
 
 /** What the podcast page's holder reads feeds with; holds nothing but the cache. */

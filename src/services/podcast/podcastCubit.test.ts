@@ -1,9 +1,13 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { DownloadCache } from '#/platform/fileCacheCore';
 import { FileTooLargeError, HttpStatusError, NetworkError } from '#/platform/fileCacheErrors';
 import { setDebugPrint } from '#/platform/log';
+import { MemoryFileCacheBackend } from '#test/fakes/fileCacheBackend';
 import { FakeFileCache, type Answer } from '#test/fakes/platform';
 import { episode, feed, sampleFeed } from './__fixtures__/feeds';
 import { MAX_FEED_BYTES } from './feedParser';
-import { PodcastFeedReader } from './feedReader';
+import { FEED_MAX_AGE_MS, PodcastFeedReader } from './feedReader';
 import {
   PodcastCubit,
   PodcastError,
@@ -39,9 +43,9 @@ describe('loading a podcast', () => {
     await load;
     expect(states.map((s) => s.constructor)).toEqual([PodcastLoading, PodcastLoaded]);
     expect((cubit.state as PodcastLoaded).podcast.episodes).toHaveLength(8);
-    // The cache is asked to stop a download past the feed limit.
+    // The cache is asked to stop a download past the feed limit, 32 MiB.
     expect(files.requests).toEqual([
-      { url: URL, options: expect.objectContaining({ maxBytes: MAX_FEED_BYTES }) },
+      { url: URL, options: expect.objectContaining({ maxBytes: 32 * 1024 * 1024 }) },
     ]);
   });
 
@@ -91,5 +95,74 @@ describe('loading a podcast', () => {
       PodcastLoading,
       PodcastLoaded,
     ]);
+  });
+});
+
+describe('a stored feed and the downloads that renew it', () => {
+  const SIGN_IN_PAGE = '<!DOCTYPE html><html><body><form>Sign in to the Wi-Fi</form></body></html>';
+  const GOOD = feed('<title>t</title>', episode('stored one'));
+
+  function setUpCache() {
+    const backend = new MemoryFileCacheBackend();
+    const clock = { now: 1_000_000 };
+    const cache = new DownloadCache(backend, { now: () => clock.now });
+    /** One visit of the page: a new holder, one load, its final state. */
+    const visit = async () => {
+      const cubit = new PodcastCubit(new PodcastFeedReader(cache));
+      await cubit.loadPodcast(URL);
+      return cubit.state;
+    };
+    const episodeTitles = (state: PodcastState) =>
+      state instanceof PodcastLoaded ? state.podcast.episodes.map((e) => e.title) : state;
+    return { backend, clock, visit, episodeTitles };
+  }
+
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+
+  it('keep showing the stored feed after a renewal answered by a sign-in page, online and offline', async () => {
+    const { backend, clock, visit, episodeTitles } = setUpCache();
+    backend.serve = async () => GOOD;
+    expect(episodeTitles(await visit())).toEqual(['stored one']);
+
+    clock.now += 2 * FEED_MAX_AGE_MS;
+    backend.serve = async () => SIGN_IN_PAGE;
+    expect(episodeTitles(await visit())).toEqual(['stored one']);
+    await waitFor(() => expect(backend.discarded).toEqual([URL]));
+
+    // Still as old as it was: the next visit tries again.
+    expect(episodeTitles(await visit())).toEqual(['stored one']);
+    await waitFor(() => expect(backend.discarded).toEqual([URL, URL]));
+    expect(backend.downloads).toHaveLength(3);
+
+    backend.serve = async () => {
+      throw new NetworkError('connection', URL);
+    };
+    expect(episodeTitles(await visit())).toEqual(['stored one']);
+
+    backend.serve = async () => feed('<title>t</title>', episode('renewed one'));
+    await visit();
+    await waitFor(() => expect(backend.copies.get(URL)?.storedAt).toBe(clock.now));
+    expect(episodeTitles(await visit())).toEqual(['renewed one']);
+  });
+
+  it('show the error for a sign-in page on the first visit, and store nothing of it', async () => {
+    const { backend, visit, episodeTitles } = setUpCache();
+    backend.serve = async () => SIGN_IN_PAGE;
+    expect(await visit()).toEqual(
+      new PodcastError('Error', 'There was an error while trying to load podcast.'),
+    );
+    expect(backend.copies.size).toBe(0);
+
+    backend.serve = async () => GOOD;
+    expect(episodeTitles(await visit())).toEqual(['stored one']);
+  });
+
+  it('store a feed without episodes: it is a feed, shown as "No episodes found"', async () => {
+    const { backend, visit } = setUpCache();
+    backend.serve = async () => feed('<title>t</title>');
+    expect(await visit()).toEqual(
+      new PodcastError('No episodes found', 'No episodes available in the podcast.'),
+    );
+    expect(backend.copies.has(URL)).toBe(true);
   });
 });

@@ -1,12 +1,13 @@
 import { XMLParser, type X2jOptions } from 'fast-xml-parser';
 
 import { PodcastFeedError } from './errors';
+import { HTML_ENTITIES } from './htmlEntities';
 
 /**
  * The parser's settings: document order kept, text and attribute values exactly as written (no
  * trimming, no number parsing), names with their prefixes, CDATA apart from text so that only
- * text has its references resolved, and no entity expansion by the library: the five XML
- * entities and character references are resolved here, when a field is read.
+ * text has its references resolved, and no entity expansion by the library: references are
+ * resolved here, when a field is read.
  */
 export const XML_PARSER_OPTIONS: Partial<X2jOptions> = {
   preserveOrder: true,
@@ -213,34 +214,48 @@ export function parseXmlDocument(
   return new XmlDocument(Array.isArray(raw) ? (raw as RawNode[]) : [], counts);
 }
 
-const PREDEFINED: Readonly<Record<string, string>> = {
-  lt: '<',
-  gt: '>',
-  amp: '&',
-  quot: '"',
-  apos: "'",
-};
-const REFERENCE = /&(?:(lt|gt|amp|quot|apos)|#([0-9]+)|#x([0-9a-fA-F]+));/g;
+let htmlEntities: ReadonlyMap<string, string> | undefined;
 
-/** Resolves the five XML entities and character references (checked by `checkWellFormed`). */
+/** The text a named reference stands for, XML's five among HTML's names. */
+function namedReference(name: string): string | undefined {
+  htmlEntities ??= new Map(HTML_ENTITIES);
+  return htmlEntities.get(name);
+}
+
+const REFERENCE = /&(?:([A-Za-z][A-Za-z0-9]*)|#([0-9]+)|#[xX]([0-9a-fA-F]+));/g;
+
+/**
+ * Resolves character references and named ones, HTML's included, as other podcast readers do:
+ * feeds carry "&nbsp;" and "&eacute;" without declaring them. A name HTML does not know, and an
+ * "&" that starts no reference ("Q&A"), stay as written.
+ */
 export function resolveReferences(text: string): string {
   if (text.indexOf('&') === -1) return text;
   if (text.indexOf('&#') === -1) {
-    // Named entities only, the usual escaped HTML: plain replacements, "&amp;" last so that
-    // "&amp;lt;" stays "&lt;".
-    return text
+    // Named references only, the usual escaped HTML: plain replacements, "&amp;" last so that
+    // "&amp;lt;" stays "&lt;". Whatever "&" is left after the first four is either HTML's or
+    // text, and needs the full pass.
+    const escaped = text
       .replace(/&lt;/g, '<')
       .replace(/&gt;/g, '>')
       .replace(/&quot;/g, '"')
-      .replace(/&apos;/g, "'")
-      .replace(/&amp;/g, '&');
+      .replace(/&apos;/g, "'");
+    if (!hasOtherReference(escaped)) return escaped.replace(/&amp;/g, '&');
   }
-  // A character reference may stand for "&" itself, so everything is resolved in one pass.
-  return text.replace(REFERENCE, (whole, entity?: string, decimal?: string, hex?: string) => {
-    if (entity !== undefined) return PREDEFINED[entity]!;
+  // A reference may stand for "&" itself, so everything is resolved in one pass.
+  return text.replace(REFERENCE, (whole, name?: string, decimal?: string, hex?: string) => {
+    if (name !== undefined) return namedReference(name) ?? whole;
     const code = decimal !== undefined ? parseInt(decimal, 10) : parseInt(hex!, 16);
     return isXmlChar(code) ? String.fromCodePoint(code) : whole;
   });
+}
+
+/** Whether any "&" of the text starts something other than "&amp;". */
+function hasOtherReference(text: string): boolean {
+  for (let at = text.indexOf('&'); at !== -1; at = text.indexOf('&', at + 1)) {
+    if (!text.startsWith('amp;', at + 1)) return true;
+  }
+  return false;
 }
 
 function isXmlChar(code: number): boolean {
@@ -256,7 +271,7 @@ function isXmlChar(code: number): boolean {
 
 // XML names, a little wider than the standard's letter classes (any character past U+00BF).
 const NAME = /^[A-Za-z_:\u00C0-\uFFFF][-.0-9A-Za-z_:\u00B7\u00C0-\uFFFF]*$/;
-const ONE_REFERENCE = /&(?:(lt|gt|amp|quot|apos)|#([0-9]+)|#x([0-9a-fA-F]+));/y;
+const CHARACTER_REFERENCE = /&#(?:([0-9]+)|[xX]([0-9a-fA-F]+));/y;
 
 const SPACE = 0x20;
 const TAB = 0x09;
@@ -268,6 +283,7 @@ const EQUALS = 0x3d;
 const QUOTE = 0x22;
 const APOSTROPHE = 0x27;
 const BANG = 0x21;
+const HASH = 0x23;
 const QUESTION = 0x3f;
 
 const isSpace = (c: number) => c === SPACE || c === LF || c === TAB || c === CR;
@@ -277,8 +293,9 @@ type Fail = (at: number, what: string) => never;
 /**
  * What the parser lets pass and a feed must not have: elements left open or closed by the wrong
  * end tag (a cut-off download), anything but one root element, text outside it, broken tags and
- * attributes, and references other than the five XML entities and characters XML allows. A
- * DOCTYPE that declares entities is refused: they expand into text the feed never wrote.
+ * attributes, and character references to characters XML does not allow. A DOCTYPE that
+ * declares entities is refused: they expand into text the feed never wrote. Named references
+ * and a stray "&" pass: they are read as HTML reads them.
  * Answers how many elements of each `counted` name the text holds. Written as a plain scan:
  * it runs over every byte of the feed before the parser does.
  */
@@ -364,7 +381,8 @@ export function checkWellFormed(
 
 /**
  * The attributes of a start tag from `from`, each a name, "=" and a quoted value without
- * undeclared references, none repeated; answers the position just past the tag's ">".
+ * references to characters XML does not allow, none repeated; answers the position just past
+ * the tag's ">".
  */
 function scanAttributes(text: string, from: number, tagStart: number, fail: Fail): number {
   const length = text.length;
@@ -410,25 +428,20 @@ function scanAttributes(text: string, from: number, tagStart: number, fail: Fail
   }
 }
 
-/** Checks the reference at `at` (its "&"); answers the position just past it. */
+/**
+ * Checks the "&" at `at`: a character reference must name a character XML allows. Answers the
+ * position to look for the next "&" from.
+ */
 function checkReference(text: string, at: number, fail: Fail): number {
-  // The entities of escaped HTML first, without a regular expression.
-  if (text.startsWith('amp;', at + 1)) return at + 5;
-  if (text.startsWith('lt;', at + 1) || text.startsWith('gt;', at + 1)) return at + 4;
-  if (text.startsWith('quot;', at + 1) || text.startsWith('apos;', at + 1)) return at + 6;
-  ONE_REFERENCE.lastIndex = at;
-  const reference = ONE_REFERENCE.exec(text);
-  if (reference === null) {
-    const entity = /^&[^\s&;<]*;/.exec(text.slice(at, at + 64));
-    return fail(at, entity ? `the undeclared entity ${entity[0]}` : 'a bare "&"');
-  }
-  const decimal = reference[2];
-  const hex = reference[3];
-  if (decimal !== undefined || hex !== undefined) {
-    const code = decimal !== undefined ? parseInt(decimal, 10) : parseInt(hex!, 16);
-    if (!isXmlChar(code)) fail(at, `${reference[0]} is not a character XML allows`);
-  }
-  return ONE_REFERENCE.lastIndex;
+  // Named references and an "&" that starts none are read as text.
+  if (text.charCodeAt(at + 1) !== HASH) return at + 1;
+  CHARACTER_REFERENCE.lastIndex = at;
+  const reference = CHARACTER_REFERENCE.exec(text);
+  if (reference === null) return at + 1;
+  const decimal = reference[1];
+  const code = decimal !== undefined ? parseInt(decimal, 10) : parseInt(reference[2]!, 16);
+  if (!isXmlChar(code)) fail(at, `${reference[0]} is not a character XML allows`);
+  return CHARACTER_REFERENCE.lastIndex;
 }
 
 function skipPast(text: string, terminator: string, from: number, unclosed: () => never): number {
