@@ -1,9 +1,10 @@
 /* global __dirname */
-// Imports run one way: app -> pages -> shell -> services -> common/config -> platform.
-// A file may import its own layer or any layer below it; common and config share a rank.
+// Imports run one way: app -> pages -> shell -> services -> config -> common -> platform.
+// A file may import its own layer or any layer below it. The configuration's records are built
+// from common's pieces; common knows no configuration.
 const path = require('node:path');
 
-const RANK = { app: 0, pages: 1, shell: 2, services: 3, common: 4, config: 4, platform: 5 };
+const RANK = { app: 0, pages: 1, shell: 2, services: 3, config: 4, common: 5, platform: 6 };
 const SRC = path.resolve(__dirname, '..', 'src');
 
 function layerOf(file) {
@@ -25,7 +26,7 @@ const direction = {
     docs: { description: 'keep imports running from the app layer down to the platform layer' },
     messages: {
       against:
-        '{{from}} must not import {{to}} ("{{spec}}"): layers run app -> pages -> shell -> services -> common/config -> platform.',
+        '{{from}} must not import {{to}} ("{{spec}}"): layers run app -> pages -> shell -> services -> config -> common -> platform.',
     },
     schema: [],
   },

@@ -15,7 +15,7 @@ import { SnackBarHost } from '#/common/snackbar';
 import { useViewLifetime } from '#/common/state/scopedContext';
 import type { RouteEntry } from '#/config';
 import { registerTestAction } from '#/platform/testHook';
-import { RateDialogHost } from '#/services/rating';
+import { RateDialogHost } from '#/shell/rating/RateDialogHost';
 import { AppServicesProvider } from '#/shell/appServices';
 import { FrameSlotsProvider, PageErrorBoundary } from '#/shell/frame';
 import type { RootParamList } from '#/shell/navigation/appNavigator';

@@ -2,8 +2,9 @@ import { StackActions, useNavigation, type RouteProp } from '@react-navigation/n
 import { useEffect, type ComponentType } from 'react';
 
 import { useViewLifetime } from '#/common/state/scopedContext';
-import type { PageConfig, PageKind, RouteEntry } from '#/config';
+import type { PageKind, RouteEntry } from '#/config';
 import { useAppConfig, useAppServices } from '#/shell/appServices';
+import type { PageProps } from '#/shell/pageProps';
 import type { RootParamList, ScreenParams } from '#/shell/navigation/appNavigator';
 import { AboutPage, POLICY_SCREEN, PolicyScreen } from '#/pages/about';
 import { AudioRoutePage } from '#/pages/audio';
@@ -11,10 +12,6 @@ import { CUSTOM_FILE_SCREEN, CustomPageFileScreen, CustomRoutePage } from '#/pag
 import { DashboardScaffold } from '#/pages/dashboard/DashboardScaffold';
 import { GalleryPage, IMAGE_VIEWER_SCREEN, ImageViewerScreen } from '#/pages/gallery';
 import { PODCAST_EPISODE_SCREEN, PodcastEpisodeScreen, PodcastPage } from '#/pages/podcast';
-
-export interface PageProps<P extends PageConfig = PageConfig> {
-  page: P;
-}
 
 /** The screen of each page kind. */
 export const pageScreens: Record<PageKind, ComponentType<PageProps>> = {

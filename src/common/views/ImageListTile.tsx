@@ -3,9 +3,19 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import type { AppTheme } from '#/config/model/theme';
 import { argbToCss } from '../color';
 import { MaterialCodePoint, MaterialIcon } from '../icons';
+
+/** What the tile takes from a page theme: the card look and the placeholder's colour. */
+export interface ImageListTileTheme {
+  readonly card: {
+    readonly color: string;
+    readonly borderRadius: number;
+    readonly borderColor: string;
+    readonly borderWidth: number;
+  };
+  readonly colorScheme: { readonly onSurface: number };
+}
 
 export const IMAGE_LIST_TILE_BLURHASH = 'LEHV6nWB2yk8pyo0adR*.7kCMdnj';
 
@@ -13,14 +23,14 @@ export const IMAGE_LIST_TILE_BLURHASH = 'LEHV6nWB2yk8pyo0adR*.7kCMdnj';
  * Corner radius of the tile's picture: the theme's card radius enlarged by 5 (10 with this
  * build's cards). Enlarging rather than reducing keeps the picture's corners visibly rounded.
  */
-export function buildImageListTileRadius(theme: AppTheme): number {
+export function buildImageListTileRadius(theme: ImageListTileTheme): number {
   return theme.card.borderRadius + 5;
 }
 
 export type ImageListTilePicture = ImageSource | string | number;
 
 export interface ImageListTileProps {
-  readonly theme: AppTheme;
+  readonly theme: ImageListTileTheme;
   readonly content: ReactNode;
   readonly onTap: () => void;
   readonly picture?: ImageListTilePicture | null;

@@ -21,8 +21,3 @@ export const GridTileStyle = Object.freeze({
   imageOnly: 'GridTileStyle.imageOnly',
 } as const);
 export type GridTileStyle = (typeof GridTileStyle)[keyof typeof GridTileStyle];
-
-/** The member name of an enumeration value: "SearchType.none" gives "none". */
-export function enumMemberName(value: string): string {
-  return value.slice(value.indexOf('.') + 1);
-}

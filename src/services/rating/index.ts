@@ -4,6 +4,5 @@ export {
   type RateDialogDeps,
   type RateDialogSettings,
 } from './rateDialogFacility';
-export { RateDialogHost } from './RateDialogHost';
 export type { RateDialogChoice, RateDialogHosts, RateDialogRequest } from './rateDialogBus';
 export { RATE_DIALOG_TEXTS, RATE_PROMPT_PREFIX, RatePromptService } from './ratePromptService';

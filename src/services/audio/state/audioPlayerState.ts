@@ -116,13 +116,6 @@ export class AudioPlayerState implements ValueObject, Readonly<AudioPlayerStateF
   }
 }
 
-export function copyAudioPlayerState(
-  state: AudioPlayerState,
-  changes: AudioPlayerStateChanges,
-): AudioPlayerState {
-  return state.copyWith(changes);
-}
-
 function stripUndefined<T extends object>(o: T): Partial<T> {
   const out: Partial<T> = {};
   for (const [k, v] of Object.entries(o)) {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import type { RateDialogChoice, RateDialogHosts, RateDialogRequest } from './rateDialogBus';
+import type { RateDialogChoice, RateDialogHosts, RateDialogRequest } from '#/services/rating';
 
 /** Shows the rate dialog when the rate prompt asks for it. Render once inside the paper Provider. */
 export function RateDialogHost({ hosts }: { hosts: RateDialogHosts }) {

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act } from '@testing-library/react-native';
 
 import { fakePlatform, type FakePlatform } from '#test/fakes/platform';
 import { AppConfig, appConfig, type RatePromptConfig } from '#/config';
@@ -7,7 +6,6 @@ import { createHostRegistry } from '#/common/hostRegistry';
 import type { Platform } from '#/platform';
 import { DAY_MS } from './rateDialogFacility';
 import type { RateDialogHosts, RateDialogRequest } from './rateDialogBus';
-import { RateDialogHost } from './RateDialogHost';
 import { RatePromptService } from './ratePromptService';
 
 const INSTALL = Date.UTC(2024, 4, 1, 9, 0, 0);
@@ -207,40 +205,5 @@ describe('rate prompt', () => {
     service = new RatePromptService({ ...fake, present: hosts.present });
     expect(() => service.maybeShow()).not.toThrow();
     expect(presented).toBe(0);
-  });
-});
-
-describe('RateDialogHost', () => {
-  beforeEach(() => {
-    jest.useFakeTimers({ now: INSTALL });
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-  });
-
-  it('shows the dialog texts and takes a button press as the choice', async () => {
-    const config = configWith();
-    const hosts = createHostRegistry<RateDialogRequest>();
-    render(
-      <PaperProvider>
-        <RateDialogHost hosts={hosts} />
-      </PaperProvider>,
-    );
-    startPrompt(config, fakePlatform('android'), hosts);
-    await settle();
-    jest.setSystemTime(INSTALL + DAY_MS);
-    act(() => service.maybeShow());
-    await settle();
-    expect(screen.getByText('Rate app')).toBeOnTheScreen();
-    expect(screen.getByText(MESSAGE)).toBeOnTheScreen();
-    expect(screen.getByText('RATE')).toBeOnTheScreen();
-    expect(screen.getByText('MAYBE LATER')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('NO THANKS'));
-    await settle();
-    expect(screen.queryByText('Rate app')).toBeNull();
-    jest.setSystemTime(INSTALL + 30 * DAY_MS);
-    act(() => service.maybeShow());
-    await settle();
-    expect(screen.queryByText('Rate app')).toBeNull();
   });
 });
