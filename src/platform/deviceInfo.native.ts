@@ -1,10 +1,12 @@
 import { Platform } from 'react-native';
 
 import type { DeviceInfo } from './ports';
+import { deviceOs } from './os';
 
 export const deviceInfo: DeviceInfo = {
   async androidSdkLevel() {
-    if (Platform.OS !== 'android') throw new Error('Not an Android device');
-    return Platform.Version;
+    if (deviceOs !== 'android') throw new Error('Not an Android device');
+    // On Android the version is the SDK level.
+    return Platform.Version as number;
   },
 };

@@ -1,5 +1,3 @@
-import { Platform as RNPlatform } from 'react-native';
-
 import { adsPort } from './ads';
 import { mediaSession, playerEngines } from './audio';
 import { crashReporter } from './crashReporter';
@@ -19,6 +17,7 @@ import { screenOrientationControl } from './orientation';
 import type { Platform } from './ports';
 import { asyncStoragePreferences } from './preferences';
 import { launchScreen } from './launchScreen';
+import { deviceOs } from './os';
 import { storeReview } from './storeReview';
 import { testHookEnabled, withTestHook } from './testHook';
 import { trackingAuthorization } from './tracking';
@@ -32,9 +31,8 @@ export type * from './audioPorts';
 
 /** The device facilities of the platform the app runs on; `main` builds it once. */
 export function createPlatform(): Platform {
-  const os = RNPlatform.OS === 'android' || RNPlatform.OS === 'ios' ? RNPlatform.OS : 'web';
   const platform: Platform = {
-    os,
+    os: deviceOs,
     preferences: asyncStoragePreferences,
     fileCache: createFileCache(asyncStoragePreferences),
     urlLauncher,

@@ -4,6 +4,7 @@ import type { MediaSessionPort, PlayerEngineFactory } from './audioPorts';
 import type { ComponentType } from 'react';
 
 import type { AdsPort } from './adsPort';
+import type { DeviceOs } from './os';
 
 export type * from './adsPort';
 
@@ -323,7 +324,7 @@ export interface FileCache {
 
 /** Everything the app reaches on the device, built once in `main`, fakes in tests. */
 export interface Platform {
-  os: 'android' | 'ios' | 'web';
+  os: DeviceOs;
   preferences: PreferencesStore;
   urlLauncher: UrlLauncher;
   orientation: OrientationControl;

@@ -1,16 +1,17 @@
 import { bundleDirectory } from 'expo-file-system/legacy';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { WebView as DeviceWebView } from 'react-native-webview';
 
 import type { WebViewPort, WebViewProps, WebViewSource } from './ports';
 import { assetPathUnder, assetUrlUnder, WEB_VIEW_ASSET_FOLDER } from './webViewAssets';
 import { DeviceSession } from './webViewSessions';
+import { deviceOs } from './os';
 
 // plugins/webViewAssets.js copies the page assets into this folder of the Android assets and of
 // the iOS app bundle, keeping their folders, so relative links between pages resolve.
 function assetBase(): string {
-  if (Platform.OS === 'android') return `file:///android_asset/${WEB_VIEW_ASSET_FOLDER}/`;
+  if (deviceOs === 'android') return `file:///android_asset/${WEB_VIEW_ASSET_FOLDER}/`;
   const bundle = bundleDirectory ?? 'file:///';
   return `${bundle.endsWith('/') ? bundle : `${bundle}/`}${WEB_VIEW_ASSET_FOLDER}/`;
 }
@@ -58,7 +59,7 @@ function NativeWebView(props: WebViewProps) {
   const refresh = props.pullToRefresh;
   // Android's web view has no pull-to-refresh of its own: a refresh control around it takes the
   // pull while the page is scrolled to its top.
-  const wrapped = Platform.OS === 'android' && refresh !== undefined;
+  const wrapped = deviceOs === 'android' && refresh !== undefined;
   const onScroll = (event: ScrollEvent) => {
     const top = event.nativeEvent.contentOffset.y <= 0;
     if (top !== atTop) setAtTop(top);
@@ -91,7 +92,7 @@ function NativeWebView(props: WebViewProps) {
       onScroll={wrapped ? onScroll : undefined}
       // iOS
       pullToRefreshEnabled={refresh !== undefined}
-      allowingReadAccessToURL={Platform.OS === 'ios' ? assetBase() : undefined}
+      allowingReadAccessToURL={deviceOs === 'ios' ? assetBase() : undefined}
       allowsAirPlayForMediaPlayback
       allowsInlineMediaPlayback
       allowsLinkPreview

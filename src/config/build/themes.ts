@@ -1,8 +1,7 @@
-import { Platform } from 'react-native';
-
 import type { ColorScheme } from '../model/theme';
 import { buildBaseTheme, derivePageTheme, type BaseThemeLook } from '../theme';
 import { lazy } from './lazy';
+import { deviceOs } from '#/platform/os';
 
 /** This build's colour scheme; roles not listed take the material defaults. */
 export const CONFIGURED_COLOR_SCHEME: ColorScheme = Object.freeze({
@@ -31,7 +30,7 @@ export const BASE_THEME_LOOK: BaseThemeLook = Object.freeze({
 
 /** The app shell's theme, and the frame theme of pages without one. */
 export const baseTheme = lazy(
-  () => buildBaseTheme(CONFIGURED_COLOR_SCHEME, BASE_THEME_LOOK, Platform.OS),
+  () => buildBaseTheme(CONFIGURED_COLOR_SCHEME, BASE_THEME_LOOK, deviceOs),
   'baseTheme',
 );
 

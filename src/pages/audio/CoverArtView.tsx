@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   Animated,
   Easing,
-  Platform,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -16,6 +15,7 @@ import { ActivePlayerStatus } from '#/services/audio/state/enums';
 import { usePageTheme } from '#/shell/frame';
 import { usePlayerState } from './audioPlayerContext';
 import { panelColor } from './panelColor';
+import { nativeAnimationDriver } from '#/platform/os';
 
 export const COVER_FADE_MS = 500;
 const COVER_FADE_CURVE = Easing.bezier(0.0, 0.0, 0.58, 1.0);
@@ -71,7 +71,7 @@ function FadingPicture({ uri }: { uri: string }) {
       toValue: 1,
       duration: COVER_FADE_MS,
       easing: COVER_FADE_CURVE,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: nativeAnimationDriver,
     }).start();
   return (
     <View style={styles.card}>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { argbToCss, withOpacity } from '#/common/color';
 import { MaterialCodePoint, MaterialIcon } from '#/common/icons';
@@ -10,10 +10,10 @@ import { useAudioPlayerCubit, usePlayerState } from './audioPlayerContext';
 import type { PanelController } from './panelController';
 import { hasSkipTarget, playOrResume } from './playerActions';
 import { PlaylistToggleButton } from './PlaylistPanel';
+import { nativeAnimationDriver as useNativeDriver } from '#/platform/os';
 
 const PLAY_PAUSE_MS = 200;
 const RING_SIZE = 50;
-const useNativeDriver = Platform.OS !== 'web';
 
 /** An icon button of the player: 8 of padding, greyed out while disabled. */
 export function PlayerIconButton({

@@ -1,10 +1,6 @@
 import { createContext, useContext } from 'react';
-import {
-  Animated,
-  Platform,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Animated, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { nativeAnimationDriver } from '#/platform/os';
 
 /**
  * What the dashboard's collapsing header tells the scroll views under it: how much of their top
@@ -33,7 +29,7 @@ export function useDashboardScrollHandle(): DashboardScrollHandle | undefined {
 }
 
 /** The web has no native animation driver. */
-export const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+export const USE_NATIVE_DRIVER = nativeAnimationDriver;
 
 /** An onScroll handler that writes the vertical offset into `scrollY`, then calls `listener`. */
 export function scrollOffsetEvent(

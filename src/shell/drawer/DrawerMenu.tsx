@@ -1,5 +1,5 @@
 import { useMemo, useRef, type ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToCss } from '#/common/color';
@@ -20,6 +20,7 @@ import {
   drawerTheme,
   type DrawerTheme,
 } from './drawerTheme';
+import { deviceOs } from '#/platform/os';
 
 const HEADER_HEIGHT = 160;
 const END_DIVIDER_THICKNESS = 0.4;
@@ -36,7 +37,7 @@ export function DrawerMenu({
   navigator: AppNavigator;
 }) {
   const pageTheme = usePageTheme();
-  const look = useMemo(() => drawerTheme(pageTheme, Platform.OS), [pageTheme]);
+  const look = useMemo(() => drawerTheme(pageTheme, deviceOs), [pageTheme]);
   const { theme } = look;
   const insets = useSafeAreaInsets();
   const list = useRef<ScrollView>(null);

@@ -1,11 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactElement, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useDrawerController } from '../drawer/DrawerHost';
 import { useMaybePop } from './backKey';
 import { usePageTheme } from './pageTheme';
 import { ToolbarIconButton, ToolbarIconStyleProvider } from './ToolbarIconButton';
+import { deviceOs } from '#/platform/os';
 
 export const TOOLBAR_HEIGHT = 56;
 /** What an app bar casts when its elevation is left unset. */
@@ -16,7 +17,7 @@ const LEADING_WIDTH = 56;
 /** A shadow for an elevation; none at 0. */
 export function elevationStyle(elevation: number): ViewStyle | undefined {
   if (elevation <= 0) return undefined;
-  if (Platform.OS === 'android') return { elevation };
+  if (deviceOs === 'android') return { elevation };
   return { boxShadow: `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.35)` };
 }
 

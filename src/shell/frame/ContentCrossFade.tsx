@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Animated, Platform, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { useToggleAnimation } from '#/common/useToggleAnimation';
+import { deviceOs, nativeAnimationDriver } from '#/platform/os';
 
 export const CONTENT_CROSS_FADE_MS = 200;
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 /**
  * Fades linearly between two children that both stay mounted, so the hidden one keeps its state.
@@ -20,7 +20,7 @@ export function ContentCrossFade({
   first: ReactNode;
   second: ReactNode;
 }) {
-  const progress = useToggleAnimation(showSecond, CONTENT_CROSS_FADE_MS, USE_NATIVE_DRIVER);
+  const progress = useToggleAnimation(showSecond, CONTENT_CROSS_FADE_MS, nativeAnimationDriver);
 
   const firstOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   const layer = (shown: boolean) =>
@@ -29,7 +29,7 @@ export function ContentCrossFade({
       accessibilityElementsHidden: !shown,
       importantForAccessibility: shown ? 'auto' : 'no-hide-descendants',
       // The browser would still move focus into the hidden side with Tab: make it inert.
-      ...(Platform.OS === 'web' && ({ inert: !shown } as object)),
+      ...(deviceOs === 'web' && ({ inert: !shown } as object)),
     }) as const;
 
   return (

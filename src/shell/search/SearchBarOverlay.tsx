@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
-  Platform,
   StyleSheet,
   TextInput,
   useWindowDimensions,
@@ -19,6 +18,7 @@ import { usePageTheme } from '../frame/pageTheme';
 import { ToolbarIconButton } from '../frame/ToolbarIconButton';
 import { useSearchBarBloc } from './SearchBarContext';
 import { SearchBarCloseEvent, SearchBarClosedState, SearchBarOpenState } from './searchBarBloc';
+import { deviceOs } from '#/platform/os';
 
 export const SEARCH_REVEAL_MS = 400;
 /** The ease curve, cubic (0.25, 0.1, 0.25, 1.0), the same both ways. */
@@ -210,5 +210,5 @@ const styles = StyleSheet.create({
     borderWidth: 0,
   },
   // The browser draws a focus ring around a focused input unless its outline is off.
-  noFocusRing: (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as unknown as TextStyle,
+  noFocusRing: (deviceOs === 'web' ? { outlineStyle: 'none' } : {}) as unknown as TextStyle,
 });
