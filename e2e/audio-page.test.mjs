@@ -3,7 +3,6 @@ import assert from 'node:assert/strict';
 import { openApp, test } from './lib.mjs';
 
 const AUDIO = '/audioplayer_1646990379_a08e84d65f';
-const FIRST_TRACK = 'downloaded_assets/audioplayer_1646990379_a08e84d65f/file_1650460386180.mp3';
 
 const text = (page, testId) => page.getByTestId(testId).first().textContent();
 const playLabel = (page) =>
@@ -171,12 +170,10 @@ test('a sleep timer of 2 seconds counts down and pauses playback', async () => {
   assert.deepEqual(app.errors(), []);
 });
 
-test('"Set as alarm" installs the playing track and says so', async () => {
+test('the web has no system-sound setter: the page offers no "Set as"', async () => {
   const { app, page } = await openPlaying();
-  await page.getByTestId('set-as-action').click();
-  await page.getByTestId('set-as-alarm').click();
-  await page.getByText('Alarm set').waitFor();
-  const hook = await app.hook();
-  assert.deepEqual(hook.ringtones, [{ kind: 'alarm', source: { assetPath: FIRST_TRACK } }]);
+  await page.getByTestId('about-action').first().waitFor();
+  assert.equal(await page.getByTestId('set-as-action').count(), 0);
+  assert.equal(await page.getByTestId('set-as-ringtone-action').count(), 0);
   assert.deepEqual(app.errors(), []);
 });

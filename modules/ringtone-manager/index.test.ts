@@ -23,6 +23,13 @@ const permissions = (): jest.Mocked<PermissionRequests> => ({
 });
 
 describe('ringtone module', () => {
+  it.each([
+    ['with', nativeSide(), true],
+    ['without', null, false],
+  ])('is available %s the native side', (_case, native, available) => {
+    expect(createRingtoneManager(native, permissions()).available).toBe(available);
+  });
+
   it.each<[SoundKind, number]>([
     ['ringtone', 1],
     ['notification', 2],

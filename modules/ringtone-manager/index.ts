@@ -83,6 +83,8 @@ export function createRingtoneManager(
     return (await available().setSound(type, from, path, mimeType)) === true;
   };
   return {
+    /** The app was built with the native side: only then can a sound be set. */
+    available: native !== null,
     async getPlatformSdk(): Promise<number> {
       return available().getPlatformSdk();
     },

@@ -229,6 +229,8 @@ export type SystemSoundSource = { readonly assetPath: string } | { readonly url:
 
 /** The platform's ringtone setter (Android): installs a sound as a default system sound. */
 export interface RingtoneSetter {
+  /** Whether this device can set a system sound at all; where it can't, none is offered. */
+  readonly available: boolean;
   /** The device's Android SDK level; fails where there is none. */
   platformSdk(): Promise<number>;
   /** Asks the user for the storage permission; answers the outcome as the platform names it. */

@@ -22,6 +22,7 @@ async function downloadSound(url: string): Promise<string> {
 }
 
 export const ringtoneSetter = {
+  available: RingtoneManager.available,
   platformSdk: () => RingtoneManager.getPlatformSdk(),
   requestStoragePermission: () => RingtoneManager.requestStoragePermission(),
   canWriteSettings: () => RingtoneManager.canWriteSettings(),

@@ -4,6 +4,7 @@ const notAvailable = () =>
   Promise.reject(new Error('Setting a system sound is not available on the web'));
 
 export const ringtoneSetter = {
+  available: false,
   platformSdk: notAvailable,
   requestStoragePermission: notAvailable,
   canWriteSettings: notAvailable,

@@ -181,27 +181,14 @@ export function withTestHook(platform: Platform): Platform {
         return platform.wallpaper.setWallpaperFromFile(filePath, wallpaperLocation);
       },
     },
-    // The browser has no system sounds either: there the stand-in is an Android 10 phone that
-    // lets the app change settings and installs what it is given.
-    ringtone:
-      platform.os === 'web'
-        ? {
-            platformSdk: async () => 29,
-            requestStoragePermission: async () => 'granted',
-            canWriteSettings: async () => true,
-            openWriteSettings: async () => {},
-            async setSound(kind, source) {
-              hook.ringtones.push({ kind, source });
-              return true;
-            },
-          }
-        : {
-            ...platform.ringtone,
-            async setSound(kind, source) {
-              hook.ringtones.push({ kind, source });
-              return platform.ringtone.setSound(kind, source);
-            },
-          },
+    // The browser has no system sounds and the app offers none there: no stand-in, as it ships.
+    ringtone: {
+      ...platform.ringtone,
+      async setSound(kind, source) {
+        hook.ringtones.push({ kind, source });
+        return platform.ringtone.setSound(kind, source);
+      },
+    },
   };
 }
 

@@ -437,7 +437,10 @@ export class FakeRingtoneSetter implements RingtoneSetter {
   reply: (kind: SystemSoundKind, source: SystemSoundSource) => Answer<boolean> = () => ({
     value: true,
   });
-  constructor(private readonly log: CallLog = []) {}
+  constructor(
+    private readonly log: CallLog = [],
+    readonly available = true,
+  ) {}
   platformSdk() {
     this.log.push('ringtone.platformSdk');
     return answer(this.sdk);
@@ -550,7 +553,7 @@ export function fakePlatform(os: Platform['os'] = 'android'): FakePlatform {
     imageCropper: new FakeImageCropper(log),
     shareSheet: new FakeShareSheet(log),
     wallpaper: new FakeWallpaper(log, os === 'android'),
-    ringtone: new FakeRingtoneSetter(log),
+    ringtone: new FakeRingtoneSetter(log, os === 'android'),
     webView: new FakeWebViewPort(),
     playerEngines: new FakePlayerEngines(log),
     mediaSession: new FakeMediaSessionPort(log),

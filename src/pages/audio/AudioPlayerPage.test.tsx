@@ -1,11 +1,13 @@
 import Slider from '@react-native-community/slider';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import type { Platform } from '#/platform';
 import { PlayerError } from '#/platform/audioPorts';
 import { AudioTracksCubit } from '#/services/audio/player/audioPlayerCubit';
 import { setActiveAudioPage, STOPPED_ID } from '#/services/audio/state/activeAudio';
 import { fakeAppServices, type FakeAppServices } from '#test/appServices';
 import { fakeNavigation, renderInApp } from '#test/appTestKit';
+import { fakePlatform } from '#test/fakes/platform';
 import { audioPageFixture } from '#test/audioPageFixture';
 import { items, settle } from '#test/audioFixtures';
 import { AudioRoutePage } from './AudioPlayerPage';
@@ -15,8 +17,9 @@ type Setup = (services: FakeAppServices) => void;
 function openAudioPage({
   page = audioPageFixture(),
   before,
-}: { page?: ReturnType<typeof audioPageFixture>; before?: Setup } = {}) {
-  const services = fakeAppServices();
+  os = 'android',
+}: { page?: ReturnType<typeof audioPageFixture>; before?: Setup; os?: Platform['os'] } = {}) {
+  const services = fakeAppServices({ platform: fakePlatform(os) });
   before?.(services);
   const present = jest.spyOn(services.snackBars, 'present').mockReturnValue(true);
   const view = renderInApp(<AudioRoutePage page={page} />, {
@@ -329,6 +332,16 @@ describe('"Set as"', () => {
       await untilPlaying();
       for (const id of shown) expect(screen.getByTestId(id)).toBeOnTheScreen();
       for (const id of hidden) expect(screen.queryByTestId(id)).toBeNull();
+    },
+  );
+
+  it.each<Platform['os']>(['ios', 'web'])(
+    'is not offered on %s, which has no system-sound setter',
+    async (os) => {
+      openAudioPage({ os });
+      await untilPlaying();
+      expect(screen.queryByTestId('set-as-action')).toBeNull();
+      expect(screen.queryByTestId('set-as-ringtone-action')).toBeNull();
     },
   );
 });

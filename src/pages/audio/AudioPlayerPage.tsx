@@ -114,7 +114,9 @@ export function AudioPlayerPage({ page }: { page: AudioPageConfig }) {
   const framed = useMemo(
     () =>
       copyAudioPageConfig(page, [
-        ...(tracksReady ? buildRingtoneActions(page, setAs, menu) : []),
+        ...(tracksReady && services.platform.ringtone.available
+          ? buildRingtoneActions(page, setAs, menu)
+          : []),
         ...page.actions,
       ]),
     [page, tracksReady, setAs, menu],

@@ -96,8 +96,8 @@ function succeeded(reply: number | null | undefined): boolean {
 
 /**
  * The result text of setting `path` at `location`: "Wallpaper set" only when every platform
- * call answered success. The calls stop at the first one that does not, so "both" never
- * reports a home screen it could not set.
+ * call answered success, so "both" never reports a home screen it could not set. A refused home
+ * screen still leaves the lock screen to be set; a call that throws ends the step.
  */
 export async function setWallpaperAtLocation(
   setter: WallpaperSetter,
@@ -106,12 +106,11 @@ export async function setWallpaperAtLocation(
 ): Promise<string> {
   const calls = Object.prototype.hasOwnProperty.call(CALLS, location) ? CALLS[location] : undefined;
   if (!calls) throw new Error(`Unknown wallpaper location: ${location}`);
+  let allSet = true;
   for (const wallpaperLocation of calls) {
-    if (!succeeded(await setter.setWallpaperFromFile(path, wallpaperLocation))) {
-      return WALLPAPER_ERROR;
-    }
+    if (!succeeded(await setter.setWallpaperFromFile(path, wallpaperLocation))) allSet = false;
   }
-  return WALLPAPER_SET;
+  return allSet ? WALLPAPER_SET : WALLPAPER_ERROR;
 }
 
 /** Any failure on the way is printed and reads as "There was an error.". */
