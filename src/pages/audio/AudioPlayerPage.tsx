@@ -111,15 +111,14 @@ export function AudioPlayerPage({ page }: { page: AudioPageConfig }) {
     [cubit, services, theme],
   );
   const tracksReady = useCubitSelector(cubit, (s) => s.tracksStatus === TracksStatus.tracksLoaded);
+  const canSetSounds = services.platform.ringtone.available;
   const framed = useMemo(
     () =>
       copyAudioPageConfig(page, [
-        ...(tracksReady && services.platform.ringtone.available
-          ? buildRingtoneActions(page, setAs, menu)
-          : []),
+        ...(tracksReady && canSetSounds ? buildRingtoneActions(page, setAs, menu) : []),
         ...page.actions,
       ]),
-    [page, tracksReady, setAs, menu],
+    [page, tracksReady, canSetSounds, setAs, menu],
   );
 
   return (
