@@ -26,8 +26,8 @@ async function heading(page) {
 }
 
 /** Home, then the page "1-10" through the hub, as its dashboard tile opens it. */
-async function openCustomPage() {
-  const app = await openApp('/');
+async function openCustomPage(options = {}) {
+  const app = await openApp('/', options);
   await app.page.waitForURL((u) => u.pathname === HOME);
   await app.page.evaluate((route) => window.__appTestHook.actions.openPage(route), PAGE);
   await app.page.waitForURL((u) => u.pathname === PAGE);
@@ -35,7 +35,15 @@ async function openCustomPage() {
   return app;
 }
 
-const link = (page, href) => topFrame(page).locator(`a[href="${href}"]`);
+const link = (page, href) => topFrame(page).locator(`a[href="${href.replace(/["\\]/g, '\\$&')}"]`);
+
+/** The URL launcher's tabs stay shut, so any tab besides the app's comes from the page. */
+const NO_LAUNCHER_TABS = {
+  beforeGoto: (page) =>
+    page.addInitScript(() => {
+      window.open = () => null;
+    }),
+};
 
 /** Errors other than the browser's own note of the probe finding the missing file. */
 const unexpectedErrors = (app) =>
@@ -164,4 +172,31 @@ test('back walks the frame history before the page closes, twice over the offlin
   await backButton(app.page).click();
   await app.page.waitForURL((u) => u.pathname === HOME);
   assert.deepEqual(unexpectedErrors(app), []);
+});
+
+const frameElement = (page) =>
+  page.getByTestId('custom-web-view').filter({ visible: true }).locator('iframe');
+
+const framePath = (page) =>
+  frameElement(page).evaluate(
+    (f) => f.contentWindow.location.pathname + f.contentWindow.location.hash,
+  );
+
+test('relative links that climb out of the page folder go nowhere', async () => {
+  const app = await openCustomPage(NO_LAUNCHER_TABS);
+  for (const href of [
+    '../custompage_1647031698_43c036fa71/index.html',
+    '../../../index.html',
+    '%2e%2e/%2e%2e/%2e%2e/index.html',
+    '..\\..\\..\\index.html',
+  ]) {
+    await link(app.page, href).click();
+  }
+  await link(app.page, 'tel:+15555550100').click();
+  await app.page.waitForFunction(() => window.__appTestHook.urlLaunches.length > 0);
+  assert.deepEqual((await app.hook()).urlLaunches, ['tel:+15555550100']);
+  assert.equal(await framePath(app.page), `/webview_assets/downloaded_assets/${FOLDER}/index.html`);
+  assert.equal(await heading(app.page), '1-10');
+  assert.equal(app.context.pages().length, 1);
+  assert.deepEqual(app.errors(), []);
 });

@@ -23,6 +23,11 @@ function assetPathOf(url: string): string | undefined {
   return assetPathUnder(assetBase(), url);
 }
 
+/** The device's own files, the packed pages among them. */
+function isOwnUrl(url: string): boolean {
+  return /^file:/i.test(url);
+}
+
 function sourceUrl(source: WebViewSource): string {
   return 'assetPath' in source ? assetUrl(source.assetPath) : source.url;
 }
@@ -128,4 +133,5 @@ export const webView = {
   View: NativeWebView,
   assetUrl,
   assetPathOf,
+  isOwnUrl,
 } satisfies WebViewPort;

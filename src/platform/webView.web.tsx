@@ -27,6 +27,15 @@ function assetPathOf(url: string): string | undefined {
   return assetPathUnder(assetBase(), href);
 }
 
+/** The app's own server, which serves the packed pages beside the app itself. */
+function isOwnUrl(url: string): boolean {
+  try {
+    return new URL(url, assetBase()).origin === new URL(assetBase()).origin;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Fetches a URL before the frame loads it. Another origin answers opaquely, so there only a
  * failure to connect shows.
@@ -82,4 +91,5 @@ export const webView = {
   View: FrameWebView,
   assetUrl,
   assetPathOf,
+  isOwnUrl,
 } satisfies WebViewPort;
