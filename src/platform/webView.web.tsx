@@ -78,10 +78,20 @@ function FrameWebView(props: WebViewProps) {
   }, [session]);
   return (
     <View style={styles.fill} testID={props.testID}>
-      {createElement('iframe', { ref: frame, title: 'page', style: FRAME_STYLE })}
+      {createElement('iframe', {
+        ref: frame,
+        title: 'page',
+        sandbox: FRAME_SANDBOX,
+        style: FRAME_STYLE,
+      })}
     </View>
   );
 }
+
+// Pages run their scripts, forms and dialogs as in the device's web view, and the session reads
+// the pages of this origin; they get no new windows or tabs and can't move the app itself, so
+// every way out of a page passes the session's watchers.
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals';
 
 const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 

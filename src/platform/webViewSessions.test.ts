@@ -59,14 +59,88 @@ describe('web view history', () => {
   });
 });
 
-/** An iframe whose document is replaced on request; the test says when it has loaded. */
+type Listener = (event: never) => void;
+
+/** Listeners by event type, as a document or a navigation object keeps them. */
+class Listeners {
+  private readonly byType = new Map<string, Set<Listener>>();
+  addEventListener(type: string, listener: Listener) {
+    if (!this.byType.has(type)) this.byType.set(type, new Set());
+    this.byType.get(type)!.add(listener);
+  }
+  removeEventListener(type: string, listener: Listener) {
+    this.byType.get(type)?.delete(listener);
+  }
+  /** Runs the listeners of `type`; answers whether one of them prevented the default. */
+  dispatch(type: string, fields: object): boolean {
+    const event = {
+      ...fields,
+      type,
+      defaultPrevented: false,
+      preventDefault() {
+        event.defaultPrevented = true;
+      },
+    };
+    for (const listener of this.byType.get(type) ?? []) (listener as (e: object) => void)(event);
+    return event.defaultPrevented;
+  }
+}
+
+/** A page in the frame, which the user clicks on. */
+class FakeDocument extends Listeners {
+  constructor(public URL: string) {
+    super();
+  }
+  get baseURI() {
+    return this.URL;
+  }
+  /** A click on a link written `href`: answers whether the default was prevented. */
+  click(href: string, button = 0) {
+    const target = { closest: () => ({ getAttribute: () => href }) };
+    return this.dispatch(button === 0 ? 'click' : 'auxclick', { button, target });
+  }
+}
+
+/** The page's Navigation API: what the page starts itself, the frame's own moves included. */
+class FakeNavigation extends Listeners {
+  navigate(url: string, navigationType = 'push', cancelable = true) {
+    return this.dispatch('navigate', { navigationType, destination: { url }, cancelable });
+  }
+}
+
+/**
+ * An iframe as a browser has it: a new document only after the test says it has loaded, a
+ * fragment of the shown page at once and without a load, and every navigation first told to
+ * the page's Navigation API.
+ */
 class FakeFrame implements FrameElement {
+  /** Every URL the frame was pointed at, fragments included. */
   readonly srcs: string[] = [];
-  contentDocument: Document | null = null;
-  readonly contentWindow = { location: { replace: (url: string) => void this.srcs.push(url) } };
+  doc: FakeDocument | null = new FakeDocument('about:blank');
+  navigation = new FakeNavigation();
+  /** The document that arrives at the next load, and whether this origin may read it. */
+  private pending: { url: string; readable: boolean } | undefined;
   private listener: (() => void) | undefined;
+  readonly contentWindow = {
+    location: {
+      replace: (url: string) => this.move(url),
+      reload: () => {
+        if (this.doc) this.pending = { url: this.doc.URL, readable: true };
+      },
+    },
+    navigation: undefined as FakeNavigation | undefined,
+  };
+  constructor() {
+    this.contentWindow.navigation = this.navigation;
+  }
+  get contentDocument() {
+    return this.doc as unknown as Document | null;
+  }
   get src() {
     return this.srcs.at(-1) ?? '';
+  }
+  get loading() {
+    return this.pending !== undefined;
   }
   addEventListener(_type: 'load', listener: () => void) {
     this.listener = listener;
@@ -74,13 +148,40 @@ class FakeFrame implements FrameElement {
   removeEventListener() {
     this.listener = undefined;
   }
+  private move(url: string) {
+    if (this.navigation.navigate(url, 'replace')) return;
+    this.srcs.push(url);
+    const shown = this.doc?.URL.split('#')[0];
+    if (url.includes('#') && url.split('#')[0] === shown) this.doc!.URL = url;
+    else this.pending = { url, readable: url.startsWith(BASE) };
+  }
+  /** The page moves itself past every watcher, as a browser without the Navigation API lets it. */
+  escapeTo(url: string) {
+    this.pending = { url, readable: url.startsWith(BASE) };
+  }
+  /** The pending document arrives; without one, only the first empty document reports a load. */
   finishLoad() {
+    if (this.pending) {
+      this.doc = this.pending.readable ? new FakeDocument(this.pending.url) : null;
+      this.navigation = new FakeNavigation();
+      this.contentWindow.navigation = this.navigation;
+      this.pending = undefined;
+    } else if (this.doc?.URL !== 'about:blank') {
+      return;
+    }
     this.listener?.();
   }
 }
 
-function frameSession(missing: readonly string[] = []) {
+/** Lets timers and promises run until `done` holds. */
+async function until(done: () => boolean) {
+  for (let i = 0; i < 50 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(done()).toBe(true);
+}
+
+function frameSession(missing: readonly string[] = [], allow = (_url: string) => true) {
   const events: string[] = [];
+  const asked: string[] = [];
   const session = new FrameSession({
     assetUrl: (path) => BASE + path,
     probe: async (url): Promise<LoadFailure | undefined> =>
@@ -90,7 +191,10 @@ function frameSession(missing: readonly string[] = []) {
     onProgress: (p) => events.push(`progress ${p}`),
     onLoadStop: (u) => events.push(`stop ${u.slice(BASE.length)}`),
     onLoadError: (u, code) => events.push(`error ${u.slice(BASE.length)} ${code}`),
-    shouldLoad: () => true,
+    shouldLoad: (url) => {
+      asked.push(url);
+      return allow(url);
+    },
   });
   const frame = new FakeFrame();
   const settle = async () => {
@@ -98,7 +202,12 @@ function frameSession(missing: readonly string[] = []) {
     await Promise.resolve();
     frame.finishLoad();
   };
-  return { session, frame, events, settle };
+  /** Waits until the frame is loading a document, then lets it arrive. */
+  const loaded = async () => {
+    await until(() => frame.loading);
+    frame.finishLoad();
+  };
+  return { session, frame, events, asked, settle, loaded };
 }
 
 describe('the frame session', () => {
@@ -153,6 +262,95 @@ describe('the frame session', () => {
     await settle();
     expect(frame.srcs).toEqual([`${BASE}a/index.html`]);
     expect(events.filter((e) => e.startsWith('stop'))).toEqual(['stop a/index.html']);
+  });
+});
+
+describe('the rules of a page in the frame', () => {
+  const INDEX = `${BASE}a/index.html`;
+  const OUTSIDE = 'https://outside.example/';
+  const notScripts = (url: string) => !url.startsWith('javascript:') && url.startsWith(BASE);
+
+  async function shown(allow = notScripts) {
+    const s = frameSession([], allow);
+    s.session.attach(s.frame, INDEX);
+    await s.loaded();
+    return { ...s, doc: () => s.frame.doc! };
+  }
+
+  it('still hold after an in-page fragment link, which loads no new document', async () => {
+    const { session, frame, doc, asked, events } = await shown();
+    const page = doc();
+    expect(page.click('#part')).toBe(true);
+    expect(frame.loading).toBe(false);
+    expect([frame.src, await session.getUrl()]).toEqual([`${INDEX}#part`, `${INDEX}#part`]);
+    expect(events.at(-1)).toBe('stop a/index.html#part');
+    // The same document, still watched: a script link is offered and refused.
+    expect(doc()).toBe(page);
+    expect(page.click('javascript:alert(1)')).toBe(true);
+    expect(asked).toEqual([`${INDEX}#part`, 'javascript:alert(1)']);
+    expect(frame.srcs).toEqual([INDEX, `${INDEX}#part`]);
+    // Back to the entry without the fragment loads that document again.
+    await session.goBackOrForward(-1);
+    await until(() => frame.loading);
+  });
+
+  it('are asked for a middle click, which would open a new tab', async () => {
+    const { doc, asked, frame } = await shown();
+    expect(doc().click(OUTSIDE, 1)).toBe(true);
+    expect(doc().click('second.html', 2)).toBe(false);
+    expect([asked, frame.srcs]).toEqual([[OUTSIDE], [INDEX]]);
+  });
+
+  it.each<[string, string, boolean, string[]]>([
+    ['a form or a script sent to another site: cancelled', OUTSIDE, true, [INDEX]],
+    [
+      'a script moving to a file of the page: loaded by the session',
+      `${BASE}a/second.html`,
+      true,
+      [INDEX, `${BASE}a/second.html`],
+    ],
+  ])('are asked for what the page starts itself, %s', async (_name, url, prevented, srcs) => {
+    const { frame, asked, loaded } = await shown();
+    expect(frame.navigation.navigate(url)).toBe(prevented);
+    if (srcs.length > 1) await loaded();
+    expect([asked, frame.srcs]).toEqual([[url], srcs]);
+    // The page shown now is watched in turn.
+    expect(frame.navigation.navigate(OUTSIDE)).toBe(true);
+  });
+
+  it("are not asked for the session's own loads, nor for a reload, which it makes itself", async () => {
+    const { session, frame, asked, loaded } = await shown();
+    await session.loadFile('a/second.html');
+    await loaded();
+    expect(frame.navigation.navigate(`${BASE}a/second.html`, 'reload')).toBe(true);
+    await loaded();
+    expect(asked).toEqual([]);
+    expect(frame.srcs).toEqual([INDEX, `${BASE}a/second.html`, `${BASE}a/second.html`]);
+    expect(await session.canGoBackOrForward(-2)).toBe(false);
+  });
+
+  it('bring back a page that got past the watchers to where the rules would not let it', async () => {
+    const { session, frame, asked, loaded } = await shown();
+    frame.escapeTo(OUTSIDE);
+    frame.finishLoad();
+    // Another site's document can't be read: straight back, without asking.
+    await loaded();
+    expect([frame.src, await session.getUrl(), asked]).toEqual([INDEX, INDEX, []]);
+    // A page of this origin that the rules let in is kept as a new entry.
+    frame.escapeTo(`${BASE}a/second.html`);
+    frame.finishLoad();
+    expect(await session.getUrl()).toBe(`${BASE}a/second.html`);
+    expect(await session.canGoBackOrForward(-1)).toBe(true);
+    expect(frame.loading).toBe(false);
+  });
+
+  it("leave another site's page alone, which the session can't watch", async () => {
+    const s = frameSession();
+    s.session.attach(s.frame, OUTSIDE);
+    await s.loaded();
+    s.frame.escapeTo('https://outside.example/terms');
+    s.frame.finishLoad();
+    expect([s.asked, s.frame.srcs, s.frame.loading]).toEqual([[], [OUTSIDE], false]);
   });
 });
 
