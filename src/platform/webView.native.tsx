@@ -55,6 +55,7 @@ function NativeWebView(props: WebViewProps) {
           s.uri === uri ? { uri, serial: s.serial + 1 } : { uri, serial: s.serial },
         ),
       reload: () => view.current?.reload(),
+      stop: () => view.current?.stopLoading(),
     });
     created.current(session);
     return unbind;
@@ -79,14 +80,14 @@ function NativeWebView(props: WebViewProps) {
       // Every URL comes to `shouldLoad`; the library's own list would hand some to other apps.
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={(request) => session.onRequest(request)}
-      onLoadStart={() => session.onLoadStart()}
+      onLoadStart={(event) => session.onLoadStart(event.nativeEvent.url)}
       onLoadProgress={(event) => props.onProgress(Math.round(event.nativeEvent.progress * 100))}
       onLoad={(event) => props.onLoadStop(event.nativeEvent.url)}
       onError={(event) => {
         // The page shows its own offline page instead of the library's error view.
         event.preventDefault();
         const { url, code, description } = event.nativeEvent;
-        props.onLoadError(url, code, description);
+        if (session.isPageError(url)) props.onLoadError(url, code, description);
       }}
       mediaPlaybackRequiresUserAction={props.mediaPlaybackRequiresUserGesture}
       // Android: no wide viewport, no overview mode; links open in this view, not a new window.

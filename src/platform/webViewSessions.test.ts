@@ -355,46 +355,121 @@ describe('the rules of a page in the frame', () => {
 });
 
 describe('the device session', () => {
-  function deviceSession(allow: (url: string) => boolean = () => true) {
-    const shown: string[] = [];
-    const reloads: number[] = [];
+  const A = 'file:///assets/a.html';
+  const B = 'file:///assets/b.html';
+  const OUTSIDE = 'https://example.com/';
+
+  /** The rules as a custom page has them: its files load, web links go outside, the rest nowhere. */
+  function deviceSession(allow: (url: string) => boolean = (url) => url.startsWith('file:')) {
+    const view: string[] = [];
     const asked: string[] = [];
+    const launched: string[] = [];
     const session = new DeviceSession((path) => `file:///assets/${path}`);
     session.setCallbacks({
       shouldLoad: (url) => {
         asked.push(url);
+        if (url.startsWith('https:')) launched.push(url);
         return allow(url);
       },
     });
-    session.bindView({ show: (u) => shown.push(u), reload: () => reloads.push(1) });
-    return { session, shown, reloads, asked };
+    session.bindView({
+      show: (u) => view.push(`show ${u}`),
+      reload: () => view.push('reload'),
+      stop: () => view.push('stop'),
+    });
+    const shown = () => view.filter((v) => v.startsWith('show ')).map((v) => v.slice(5));
+    return { session, view, shown, asked, launched };
   }
 
   it('offers page navigations to shouldLoad and records the loaded ones', async () => {
     const { session, asked } = deviceSession((url) => !url.startsWith('javascript:'));
-    expect(session.start('file:///assets/a.html')).toBe('file:///assets/a.html');
+    expect(session.start(A)).toBe(A);
     // The first load is the app's own (iOS asks for it too).
-    expect(session.onRequest({ url: 'file:///assets/a.html', isTopFrame: true })).toBe(true);
+    expect(session.onRequest({ url: A, isTopFrame: true })).toBe(true);
     expect(session.onRequest({ url: 'javascript:alert(1)', isTopFrame: true })).toBe(false);
-    expect(session.onRequest({ url: 'file:///assets/b.html', isTopFrame: true })).toBe(true);
+    expect(session.onRequest({ url: B, isTopFrame: true })).toBe(true);
     expect(session.onRequest({ url: 'https://ads.example/frame', isTopFrame: false })).toBe(true);
-    expect(asked).toEqual(['javascript:alert(1)', 'file:///assets/b.html']);
-    expect(await session.getUrl()).toBe('file:///assets/b.html');
+    expect(asked).toEqual(['javascript:alert(1)', B]);
+    expect(await session.getUrl()).toBe(B);
     expect(await session.canGoBackOrForward(-1)).toBe(true);
+  });
+
+  // Android's requests carry no top-frame flag at all; each one is the page's own.
+  it.each<[string, boolean]>([
+    ['javascript:alert(1)', false],
+    [OUTSIDE, false],
+    ['data:text/html,<b>x</b>', false],
+    [B, true],
+  ])('offers a request without the top-frame flag to the rules: %s', (url, loads) => {
+    const { session, asked } = deviceSession();
+    session.start(A);
+    session.onLoadStart(A);
+    expect(session.onRequest({ url })).toBe(loads);
+    expect(asked).toEqual([url]);
   });
 
   it('loads files and history steps itself, without asking again for them', async () => {
     const { session, shown, asked } = deviceSession();
-    session.start('file:///assets/a.html');
-    session.onLoadStart();
+    session.start(A);
+    session.onLoadStart(A);
     await session.loadFile('offline.html');
-    expect(shown).toEqual(['file:///assets/offline.html']);
+    expect(shown()).toEqual(['file:///assets/offline.html']);
     expect(session.onRequest({ url: 'file:///assets/offline.html' })).toBe(true);
     await session.goBackOrForward(-1);
-    expect(shown.at(-1)).toBe('file:///assets/a.html');
+    expect(shown().at(-1)).toBe(A);
     // Android never asks for the app's own loads: the load start ends the wait.
-    session.onLoadStart();
-    expect(session.onRequest({ url: 'file:///assets/a.html' })).toBe(true);
-    expect(asked).toEqual(['file:///assets/a.html']);
+    session.onLoadStart(A);
+    expect(session.onRequest({ url: A })).toBe(true);
+    expect(asked).toEqual([A]);
+  });
+
+  // Android loads a URL whose answer came after 250 ms, refused or not; the events about it
+  // may reach the app in either order.
+  it.each<[string, 'request first' | 'load first', string]>([
+    ['a web link', 'request first', OUTSIDE],
+    ['a web link', 'load first', OUTSIDE],
+    ['an inline document', 'request first', 'data:text/html,<b>x</b>'],
+    ['an inline document', 'load first', 'data:text/html,<b>x</b>'],
+  ])('stops %s that loads although refused (%s), back on the last entry', (_name, order, url) => {
+    const { session, view, asked, launched } = deviceSession();
+    session.start(A);
+    session.onLoadStart(A);
+    if (order === 'request first') expect(session.onRequest({ url })).toBe(false);
+    session.onLoadStart(url);
+    if (order === 'load first') expect(session.onRequest({ url })).toBe(false);
+    expect(view).toEqual(['stop', `show ${A}`]);
+    // Asked once, so a web link went to its outside app once.
+    expect(asked).toEqual([url]);
+    expect(launched).toEqual(url === OUTSIDE ? [OUTSIDE] : []);
+    expect(session.isPageError(url)).toBe(false);
+    expect(session.isPageError(A)).toBe(true);
+    // The way back is the app's own load; a later tap on the link is asked again.
+    session.onLoadStart(A);
+    expect(session.onRequest({ url })).toBe(false);
+    expect([view.length, asked.length]).toEqual([2, 2]);
+  });
+
+  it('records a load the rules let in that started before its request, once', async () => {
+    const { session, view, asked } = deviceSession();
+    session.start(A);
+    session.onLoadStart(A);
+    session.onLoadStart(B);
+    expect(session.onRequest({ url: B })).toBe(true);
+    expect([view, asked]).toEqual([[], [B]]);
+    expect([await session.canGoBackOrForward(-1), await session.canGoBackOrForward(-2)]).toEqual([
+      true,
+      false,
+    ]);
+  });
+
+  it('lets a page start loads of its own and of the entries it has, unasked', () => {
+    const { session, view, asked } = deviceSession();
+    session.start(A);
+    session.onLoadStart(A);
+    expect(session.onRequest({ url: B })).toBe(true);
+    session.onLoadStart(B);
+    // A reload of the page shown.
+    session.onLoadStart(B);
+    expect([view, asked]).toEqual([[], [B]]);
   });
 });

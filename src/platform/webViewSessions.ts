@@ -270,7 +270,12 @@ export interface DeviceView {
   show(url: string): void;
   /** The native reload. */
   reload(): void;
+  /** Stops the load under way. */
+  stop(): void;
 }
+
+/** How many refused URLs are remembered for a load that may start all the same. */
+const REFUSED_KEPT = 16;
 
 export class DeviceSession implements WebViewController {
   private callbacks: Pick<WebViewProps, 'shouldLoad'> | undefined;
@@ -278,6 +283,15 @@ export class DeviceSession implements WebViewController {
   private readonly history = new WebViewHistory();
   /** A load the app started; its own request is no navigation to offer. */
   private expected: string | undefined;
+  /**
+   * URLs the rules refused, oldest first. Android lets a navigation through when the answer
+   * comes late (after 250 ms on a busy JS thread), so such a load may start all the same.
+   */
+  private refused: string[] = [];
+  /** A load that started before its request was answered, and the rules' answer for it. */
+  private startedEarly: { readonly url: string; readonly allowed: boolean } | undefined;
+  /** The last load that was stopped for the rules: its error is no failure of the page. */
+  private stopped: string | undefined;
 
   constructor(private readonly assetUrl: (assetPath: string) => string) {}
 
@@ -323,20 +337,62 @@ export class DeviceSession implements WebViewController {
 
   /** The web view's question before each load; true loads it. */
   onRequest(request: { readonly url: string; readonly isTopFrame?: boolean }): boolean {
-    // Frames inside a page load what the page embeds.
+    // Frames inside a page load what the page embeds. Android sends no flag at all.
     if (request.isTopFrame === false) return true;
-    if (request.url === this.expected) {
+    const { url } = request;
+    if (url === this.expected) {
       this.expected = undefined;
       return true;
     }
-    if (!this.callbacks?.shouldLoad(request.url)) return false;
-    this.history.push(request.url);
+    // Requests come in order: a late one for a load already decided comes before any other.
+    const early = this.startedEarly;
+    this.startedEarly = undefined;
+    if (early?.url === url) return early.allowed;
+    return this.decide(url);
+  }
+
+  /**
+   * A top-frame load has begun (on Android: the page's URL has changed). One the rules have not
+   * let in is stopped, and the view goes back to the last entry they did.
+   */
+  onLoadStart(url: string): void {
+    const expected = this.expected;
+    // A load has begun, so an expected request no longer comes (Android never asks for it).
+    this.expected = undefined;
+    if (url === this.history.current || url === expected) return;
+    const refused = this.refused.indexOf(url);
+    if (refused >= 0) {
+      this.refused.splice(refused, 1);
+      this.turnBack(url);
+      return;
+    }
+    // Its request is not answered yet: the rules decide now, and that request gets the answer.
+    const allowed = this.decide(url);
+    this.startedEarly = { url, allowed };
+    if (!allowed) this.turnBack(url);
+  }
+
+  /** Whether a load error belongs to the page, not to a load stopped for the rules. */
+  isPageError(url: string): boolean {
+    return url !== this.stopped;
+  }
+
+  private decide(url: string): boolean {
+    if (!this.callbacks?.shouldLoad(url)) {
+      this.refused = [...this.refused.filter((u) => u !== url), url].slice(-REFUSED_KEPT);
+      return false;
+    }
+    this.refused = this.refused.filter((u) => u !== url);
+    if (this.stopped === url) this.stopped = undefined;
+    this.history.push(url);
     return true;
   }
 
-  /** A load has begun, so an expected request no longer comes (Android never asks for it). */
-  onLoadStart(): void {
-    this.expected = undefined;
+  private turnBack(url: string): void {
+    this.stopped = url;
+    this.view?.stop();
+    const current = this.history.current;
+    if (current !== undefined) this.navigate(current, false);
   }
 
   private navigate(url: string, push: boolean): void {
