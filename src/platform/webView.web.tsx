@@ -37,15 +37,16 @@ function isOwnUrl(url: string): boolean {
 }
 
 /**
- * Fetches a URL before the frame loads it. Another origin answers opaquely, so there only a
- * failure to connect shows.
+ * Asks for a URL before the frame loads it. Another origin answers opaquely, so there only a
+ * failure to connect shows, and a HEAD request without the body says as much: the frame's own
+ * load stays the one fetch of the page.
  */
 async function probeUrl(url: string): Promise<LoadFailure | undefined> {
   const sameOrigin = new URL(url, window.location.href).origin === window.location.origin;
   try {
     const response = await fetch(
       url,
-      sameOrigin ? { cache: 'no-cache' } : { mode: 'no-cors', cache: 'no-cache' },
+      sameOrigin ? { cache: 'no-cache' } : { method: 'HEAD', mode: 'no-cors', cache: 'no-cache' },
     );
     if (sameOrigin && !response.ok) {
       return { code: response.status, message: `HTTP ${response.status}` };
