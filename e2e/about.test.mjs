@@ -51,3 +51,28 @@ test("the developer's page goes to the URL launcher", async () => {
     /^https:\/\/play\.google\.com\/store\/apps\/developer\?id=/,
   );
 });
+
+test('the policy address is fetched once for the page it shows', async () => {
+  const gets = [];
+  const app = await openApp('/about', {
+    routes: {
+      [POLICY_HOST]: (route) => {
+        const request = route.request();
+        if (request.method() === 'GET') gets.push(request.url());
+        return route.fulfill({
+          status: 200,
+          contentType: 'text/html; charset=utf-8',
+          body: '<!DOCTYPE html><html><body><h1>Privacy policy</h1></body></html>',
+        });
+      },
+    },
+  });
+  const { page } = app;
+  await page.getByText('Terms & Conditions').click();
+  await page.waitForURL((u) => u.pathname === '/privacy-policy');
+  const frame = page.getByTestId('policy-web-view').locator('iframe').contentFrame();
+  await frame.getByRole('heading', { name: 'Privacy policy' }).waitFor();
+  await page.getByTestId('policy-progress').waitFor({ state: 'detached' });
+  assert.deepEqual(gets, ['https://publisher.example.invalid/2023/01/privacy-policy.html']);
+  assert.deepEqual(app.errors(), []);
+});

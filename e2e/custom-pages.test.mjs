@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 
 import { openApp, test } from './lib.mjs';
 
@@ -26,8 +27,8 @@ async function heading(page) {
 }
 
 /** Home, then the page "1-10" through the hub, as its dashboard tile opens it. */
-async function openCustomPage() {
-  const app = await openApp('/');
+async function openCustomPage(options = {}) {
+  const app = await openApp('/', options);
   await app.page.waitForURL((u) => u.pathname === HOME);
   await app.page.evaluate((route) => window.__appTestHook.actions.openPage(route), PAGE);
   await app.page.waitForURL((u) => u.pathname === PAGE);
@@ -35,7 +36,15 @@ async function openCustomPage() {
   return app;
 }
 
-const link = (page, href) => topFrame(page).locator(`a[href="${href}"]`);
+const link = (page, href) => topFrame(page).locator(`a[href="${href.replace(/["\\]/g, '\\$&')}"]`);
+
+/** The URL launcher's tabs stay shut, so any tab besides the app's comes from the page. */
+const NO_LAUNCHER_TABS = {
+  beforeGoto: (page) =>
+    page.addInitScript(() => {
+      window.open = () => null;
+    }),
+};
 
 /** Errors other than the browser's own note of the probe finding the missing file. */
 const unexpectedErrors = (app) =>
@@ -164,4 +173,116 @@ test('back walks the frame history before the page closes, twice over the offlin
   await backButton(app.page).click();
   await app.page.waitForURL((u) => u.pathname === HOME);
   assert.deepEqual(unexpectedErrors(app), []);
+});
+
+/** Records the page's dialogs, dismissing them: a script that runs would show one. */
+function dialogsOf(page) {
+  const dialogs = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  return dialogs;
+}
+
+const frameElement = (page) =>
+  page.getByTestId('custom-web-view').filter({ visible: true }).locator('iframe');
+
+const framePath = (page) =>
+  frameElement(page).evaluate(
+    (f) => f.contentWindow.location.pathname + f.contentWindow.location.hash,
+  );
+
+test('after an in-page fragment link the link rules still hold', async () => {
+  const app = await openCustomPage();
+  const dialogs = dialogsOf(app.page);
+  await link(app.page, '#top').click();
+  await app.page.waitForFunction(
+    (f) => f.contentWindow.location.hash === '#top',
+    await frameElement(app.page).elementHandle(),
+  );
+  await link(app.page, 'javascript:alert(1)').click();
+  await link(app.page, 'https://example.com/').click();
+  await app.page.waitForFunction(() => window.__appTestHook.urlLaunches.length > 0);
+  assert.deepEqual(dialogs, []);
+  assert.deepEqual((await app.hook()).urlLaunches, ['https://example.com/']);
+  assert.equal(
+    await framePath(app.page),
+    `/webview_assets/downloaded_assets/${FOLDER}/index.html#top`,
+  );
+  // App links still open their pages.
+  await link(app.page, `brevanev3://${HADITH.slice(1)}`).click();
+  await app.page.waitForURL((u) => u.pathname === HADITH);
+  assert.deepEqual(app.errors(), []);
+});
+
+test('relative links that climb out of the page folder go nowhere', async () => {
+  const app = await openCustomPage(NO_LAUNCHER_TABS);
+  for (const href of [
+    '../custompage_1647031698_43c036fa71/index.html',
+    '../../../index.html',
+    '%2e%2e/%2e%2e/%2e%2e/index.html',
+    '..\\..\\..\\index.html',
+  ]) {
+    await link(app.page, href).click();
+  }
+  await link(app.page, 'tel:+15555550100').click();
+  await app.page.waitForFunction(() => window.__appTestHook.urlLaunches.length > 0);
+  assert.deepEqual((await app.hook()).urlLaunches, ['tel:+15555550100']);
+  assert.equal(await framePath(app.page), `/webview_assets/downloaded_assets/${FOLDER}/index.html`);
+  assert.equal(await heading(app.page), '1-10');
+  assert.equal(app.context.pages().length, 1);
+  assert.deepEqual(app.errors(), []);
+});
+
+const FIXTURE = new URL('../test/fixtures/pages/forms-and-scripts.html', import.meta.url);
+
+test('forms, scripts and middle clicks of a page go through the link rules', async () => {
+  const html = await readFile(FIXTURE, 'utf8');
+  const app = await openCustomPage({
+    ...NO_LAUNCHER_TABS,
+    routes: {
+      [`**/webview_assets/downloaded_assets/${FOLDER}/index.html`]: (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }),
+    },
+  });
+  const frame = topFrame(app.page);
+  // The page's own script has run.
+  await frame.locator('#script-ran').filter({ hasText: 'ok' }).waitFor();
+  const launched = (n) =>
+    app.page.waitForFunction((count) => window.__appTestHook.urlLaunches.length === count, n);
+
+  await frame.locator('#outside-form').click();
+  await launched(1);
+  await frame.locator('#outside-script').click();
+  await launched(2);
+  await frame.locator('#outside-link').click({ button: 'middle' });
+  await launched(3);
+  assert.deepEqual((await app.hook()).urlLaunches, [
+    'https://example.com/form?q=1',
+    'https://example.com/script',
+    'https://example.com/',
+  ]);
+  assert.equal(app.context.pages().length, 1);
+  assert.deepEqual(
+    app.blockedRequests.filter((u) => u.startsWith('https://example.com')),
+    [],
+  );
+  assert.equal(await heading(app.page), 'نماذج ونصوص برمجية');
+
+  // Within the page folder they load in the frame, which still keeps its rules.
+  await frame.locator('#inside-form').click();
+  await frame.getByRole('heading', { name: 'صفحة ثانية' }).waitFor();
+  assert.equal(
+    await framePath(app.page),
+    `/webview_assets/downloaded_assets/${FOLDER}/second.html`,
+  );
+  await backButton(app.page).click();
+  await frame.locator('#inside-script').click();
+  await frame.getByRole('heading', { name: 'صفحة ثانية' }).waitFor();
+  await link(app.page, 'https://example.com/').click();
+  await launched(4);
+  assert.equal(pathOf(app.page), PAGE);
+  assert.equal(app.context.pages().length, 1);
+  assert.deepEqual(app.errors(), []);
 });

@@ -94,6 +94,11 @@ function checkEdgePage(path: string) {
     ['an escaped step out of the folder', new RegExp(`^brevaneV3://${folder}/.*%2[eEfF]`)],
     ['a script', /^javascript:/],
     ['an inline document', /^data:/],
+    ['an in-page fragment', /^#/],
+    ['a relative link into another page folder', /^\.\.\/custompage_[^/]+\/index\.html$/],
+    ['a relative link out of the page folders', /^(\.\.\/){3}/],
+    ['the same with escaped dots', /^(%2e%2e\/){3}/],
+    ['the same with backslashes', /^(\.\.\\){3}/],
   ];
   const missing = wanted.filter(([, re]) => !hrefs.some((h) => re.test(h))).map(([what]) => what);
   expect(missing).toEqual([]);

@@ -70,14 +70,19 @@ function edgeLinks(page) {
     ['HtTp://example.net/', 'رابط بأحرف مختلطة'],
     [`brevaneV3://${page.id}/${notesFile(page)}`, 'ملف يحمل اسم المجلد'],
     [`brevaneV3://${page.id}/second.html?from=index#top`, 'رابط مع استعلام وجزء'],
+    ['#top', 'إلى أعلى الصفحة'],
   ];
 }
 
 /** Links that must not reach anything: steps out of the folder, scripts, inline documents. */
-function refusedLinks(page) {
+function refusedLinks(page, other) {
   return [
     [`brevaneV3://${page.id}/..%2F..%2Fsecret.html`, 'خروج من المجلد'],
     [`brevaneV3://${page.id}/%2e%2e`, 'نقاط مرمزة'],
+    [`../${other.id}/index.html`, 'رابط نسبي إلى مجلد صفحة أخرى'],
+    ['../../../index.html', 'رابط نسبي خارج مجلد الصفحات'],
+    ['%2e%2e/%2e%2e/%2e%2e/index.html', 'رابط نسبي بنقاط مرمزة'],
+    ['..\\..\\..\\index.html', 'رابط نسبي بشرطة مائلة عكسية'],
     ['javascript:alert(1)', 'نص برمجي'],
     ['data:text/html,<b>inline</b>', 'مستند مضمن'],
   ];
@@ -103,7 +108,7 @@ export function customPageFiles(page, index, pages) {
     paragraphs: [SAMPLE, 'اضغط على أحد الروابط أدناه للانتقال.'],
     links: [
       ...commonLinks(page, next, { scheme: 'brevaneV3', name: 'second.html' }),
-      ...(index === 0 ? [...edgeLinks(page), ...refusedLinks(page)] : []),
+      ...(index === 0 ? [...edgeLinks(page), ...refusedLinks(page, next)] : []),
     ],
   });
   const second = doc({

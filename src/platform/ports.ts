@@ -285,6 +285,8 @@ export interface WebViewPort {
   assetUrl(assetPath: string): string;
   /** The packed asset path a web view URL points at (query and fragment dropped), else undefined. */
   assetPathOf(url: string): string | undefined;
+  /** Whether a URL points into the app itself: its files on a device, its own server on the web. */
+  isOwnUrl(url: string): boolean;
 }
 
 /** A file the download cache holds for a URL. */

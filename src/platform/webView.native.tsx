@@ -24,6 +24,11 @@ function assetPathOf(url: string): string | undefined {
   return assetPathUnder(assetBase(), url);
 }
 
+/** The device's own files, the packed pages among them. */
+function isOwnUrl(url: string): boolean {
+  return /^file:/i.test(url);
+}
+
 function sourceUrl(source: WebViewSource): string {
   return 'assetPath' in source ? assetUrl(source.assetPath) : source.url;
 }
@@ -51,6 +56,7 @@ function NativeWebView(props: WebViewProps) {
           s.uri === uri ? { uri, serial: s.serial + 1 } : { uri, serial: s.serial },
         ),
       reload: () => view.current?.reload(),
+      stop: () => view.current?.stopLoading(),
     });
     created.current(session);
     return unbind;
@@ -75,14 +81,14 @@ function NativeWebView(props: WebViewProps) {
       // Every URL comes to `shouldLoad`; the library's own list would hand some to other apps.
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={(request) => session.onRequest(request)}
-      onLoadStart={() => session.onLoadStart()}
+      onLoadStart={(event) => session.onLoadStart(event.nativeEvent.url)}
       onLoadProgress={(event) => props.onProgress(Math.round(event.nativeEvent.progress * 100))}
       onLoad={(event) => props.onLoadStop(event.nativeEvent.url)}
       onError={(event) => {
         // The page shows its own offline page instead of the library's error view.
         event.preventDefault();
         const { url, code, description } = event.nativeEvent;
-        props.onLoadError(url, code, description);
+        if (session.isPageError(url)) props.onLoadError(url, code, description);
       }}
       mediaPlaybackRequiresUserAction={props.mediaPlaybackRequiresUserGesture}
       // Android: no wide viewport, no overview mode; links open in this view, not a new window.
@@ -129,4 +135,5 @@ export const webView = {
   View: NativeWebView,
   assetUrl,
   assetPathOf,
+  isOwnUrl,
 } satisfies WebViewPort;

@@ -27,16 +27,26 @@ function assetPathOf(url: string): string | undefined {
   return assetPathUnder(assetBase(), href);
 }
 
+/** The app's own server, which serves the packed pages beside the app itself. */
+function isOwnUrl(url: string): boolean {
+  try {
+    return new URL(url, assetBase()).origin === new URL(assetBase()).origin;
+  } catch {
+    return false;
+  }
+}
+
 /**
- * Fetches a URL before the frame loads it. Another origin answers opaquely, so there only a
- * failure to connect shows.
+ * Asks for a URL before the frame loads it. Another origin answers opaquely, so there only a
+ * failure to connect shows, and a HEAD request without the body says as much: the frame's own
+ * load stays the one fetch of the page.
  */
 async function probeUrl(url: string): Promise<LoadFailure | undefined> {
   const sameOrigin = new URL(url, window.location.href).origin === window.location.origin;
   try {
     const response = await fetch(
       url,
-      sameOrigin ? { cache: 'no-cache' } : { mode: 'no-cors', cache: 'no-cache' },
+      sameOrigin ? { cache: 'no-cache' } : { method: 'HEAD', mode: 'no-cors', cache: 'no-cache' },
     );
     if (sameOrigin && !response.ok) {
       return { code: response.status, message: `HTTP ${response.status}` };
@@ -69,10 +79,20 @@ function FrameWebView(props: WebViewProps) {
   }, [session]);
   return (
     <View style={styles.fill} testID={props.testID}>
-      {createElement('iframe', { ref: frame, title: 'page', style: FRAME_STYLE })}
+      {createElement('iframe', {
+        ref: frame,
+        title: 'page',
+        sandbox: FRAME_SANDBOX,
+        style: FRAME_STYLE,
+      })}
     </View>
   );
 }
+
+// Pages run their scripts, forms and dialogs as in the device's web view, and the session reads
+// the pages of this origin; they get no new windows or tabs and can't move the app itself, so
+// every way out of a page passes the session's watchers.
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals';
 
 const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
@@ -82,4 +102,5 @@ export const webView = {
   View: FrameWebView,
   assetUrl,
   assetPathOf,
+  isOwnUrl,
 } satisfies WebViewPort;

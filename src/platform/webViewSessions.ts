@@ -14,10 +14,30 @@ type FrameCallbacks = Pick<
   'onProgress' | 'onLoadStop' | 'onLoadError' | 'shouldLoad'
 >;
 
+/** The part of a navigate event of the browser's Navigation API that the session reads. */
+export interface FrameNavigateEvent {
+  readonly navigationType: string;
+  readonly destination: { readonly url: string };
+  readonly cancelable: boolean;
+  preventDefault(): void;
+}
+
+type NavigateListener = (event: FrameNavigateEvent) => void;
+
+/** A frame document's window, as far as the session moves and watches it. */
+export interface FrameWindow {
+  readonly location: { replace(url: string): void; reload(): void };
+  /** The Navigation API, where the browser has one: every navigation the document starts. */
+  readonly navigation?: {
+    addEventListener(type: 'navigate', listener: NavigateListener): void;
+    removeEventListener(type: 'navigate', listener: NavigateListener): void;
+  };
+}
+
 /** What a frame session needs of the iframe element. */
 export interface FrameElement {
   readonly contentDocument: Document | null;
-  readonly contentWindow: { readonly location: { replace(url: string): void } } | null;
+  readonly contentWindow: FrameWindow | null;
   addEventListener(type: 'load', listener: () => void): void;
   removeEventListener(type: 'load', listener: () => void): void;
 }
@@ -28,10 +48,25 @@ export interface FrameSessionDeps {
   assetUrl(assetPath: string): string;
 }
 
+/** How a load enters the history: a new entry, a step to an entry, or the current one again. */
+type LoadKind = 'push' | 'step' | 'reload';
+
+function withoutFragment(url: string): string {
+  try {
+    const parsed = new URL(url);
+    parsed.hash = '';
+    return parsed.href;
+  } catch {
+    return url.split('#')[0]!;
+  }
+}
+
 /**
  * One iframe's loads and history. A frame says nothing when its document fails to load, so each
- * URL is probed first and the frame is pointed at it only when the probe passes. Link clicks in
- * a page of this origin are offered to `shouldLoad` before anything follows them.
+ * URL is probed first and the frame is pointed at it only when the probe passes. In a page of
+ * this origin, every link the user follows (with any button) and every navigation the page
+ * starts itself (forms, scripts) is offered to `shouldLoad` first, and the page only moves where
+ * the session moves it; a page that gets away all the same is brought back to the last entry.
  */
 export class FrameSession implements WebViewController {
   private callbacks: FrameCallbacks | undefined;
@@ -40,7 +75,10 @@ export class FrameSession implements WebViewController {
   /** Counts loads; a newer load or a detach stops an older one where it is. */
   private loads = 0;
   private awaitingFrame = false;
-  private removeClicks = () => {};
+  /** While set, the session itself is moving the frame: that navigation is not offered. */
+  private moving = false;
+  /** Lets the watched document go; undefined while no document is watched. */
+  private unwatch: (() => void) | undefined;
 
   constructor(private readonly deps: FrameSessionDeps) {}
 
@@ -52,26 +90,27 @@ export class FrameSession implements WebViewController {
   attach(frame: FrameElement, initialUrl: string): void {
     this.frame = frame;
     frame.addEventListener('load', this.onFrameLoad);
-    // A second mount (StrictMode) shows the entry it already has.
+    // A document already there (StrictMode's second mount) is watched again.
+    this.watchShown();
     const current = this.history.current;
-    void this.open(current ?? initialUrl, current === undefined);
+    void this.open(current ?? initialUrl, current === undefined ? 'push' : 'step');
   }
 
   detach(): void {
     this.loads++;
     this.awaitingFrame = false;
-    this.removeClicks();
+    this.stopWatching();
     this.frame?.removeEventListener('load', this.onFrameLoad);
     this.frame = undefined;
   }
 
   async loadFile(assetPath: string): Promise<void> {
-    void this.open(this.deps.assetUrl(assetPath), true);
+    void this.open(this.deps.assetUrl(assetPath), 'push');
   }
 
   async reload(): Promise<void> {
     const current = this.history.current;
-    if (current !== undefined) void this.open(current, false);
+    if (current !== undefined) void this.open(current, 'reload');
   }
 
   async getUrl(): Promise<string | undefined> {
@@ -83,14 +122,20 @@ export class FrameSession implements WebViewController {
   }
 
   async goBackOrForward(steps: number): Promise<void> {
-    void this.open(this.history.step(steps), false);
+    void this.open(this.history.step(steps), 'step');
   }
 
-  private async open(url: string, push: boolean): Promise<void> {
+  private async open(url: string, kind: LoadKind): Promise<void> {
     const load = ++this.loads;
-    if (push) this.history.push(url);
-    this.removeClicks();
+    if (kind === 'push') this.history.push(url);
     this.awaitingFrame = false;
+    if (kind !== 'reload' && this.isFragmentOfShown(url)) {
+      // Only the fragment changes: the document stays, watched as it is, and reports no load.
+      this.point(url, false);
+      this.callbacks?.onProgress(100);
+      this.callbacks?.onLoadStop(url);
+      return;
+    }
     // A frame reports no progress; these mark the probe's start and end, then the load.
     this.callbacks?.onProgress(10);
     const failure = await this.deps.probe(url);
@@ -101,32 +146,91 @@ export class FrameSession implements WebViewController {
     }
     this.callbacks?.onProgress(60);
     this.awaitingFrame = true;
-    // Replaced rather than set: a frame's loads would otherwise join the browser's history, and
-    // the app's own back would step through them.
-    this.frame.contentWindow?.location.replace(url);
+    this.point(url, this.isFragmentOfShown(url));
   }
 
-  private readonly onFrameLoad = () => {
-    // The empty document a new frame starts with reports a load too.
-    if (!this.awaitingFrame || !this.frame) return;
-    this.awaitingFrame = false;
-    this.watchClicks();
-    this.callbacks?.onProgress(100);
-    this.callbacks?.onLoadStop(this.history.current ?? '');
-  };
+  /** Moves the frame; `again` reloads a document that only a fragment would change. */
+  private point(url: string, again: boolean): void {
+    const win = this.frame?.contentWindow;
+    if (!win) return;
+    this.moving = true;
+    try {
+      // Replaced rather than set: a frame's loads would otherwise join the browser's history,
+      // and the app's own back would step through them.
+      win.location.replace(url);
+      if (again) win.location.reload();
+    } finally {
+      this.moving = false;
+    }
+  }
 
-  private watchClicks(): void {
+  /** The frame's document when it is a page of this origin, else null. */
+  private readableDocument(): Document | null {
     let doc: Document | null;
     try {
       doc = this.frame?.contentDocument ?? null;
     } catch {
       doc = null;
     }
-    // Another origin's document is closed to us; its links follow themselves.
-    if (!doc) return;
-    const page = doc;
+    // Another origin's document is closed to us; the empty first document is no page.
+    return doc && doc.URL !== 'about:blank' ? doc : null;
+  }
+
+  private isFragmentOfShown(url: string): boolean {
+    const shown = this.readableDocument()?.URL;
+    return (
+      shown !== undefined && url.includes('#') && withoutFragment(url) === withoutFragment(shown)
+    );
+  }
+
+  private readonly onFrameLoad = () => {
+    if (!this.frame) return;
+    const ours = this.awaitingFrame;
+    this.awaitingFrame = false;
+    const wasWatching = this.unwatch !== undefined;
+    const doc = this.watchShown();
+    if (ours) {
+      this.callbacks?.onProgress(100);
+      this.callbacks?.onLoadStop(this.history.current ?? '');
+      return;
+    }
+    // A watched page moved by itself, past its watchers (a browser without the Navigation API).
+    // The first empty document, and the pages of other sites, are no business of the rules.
+    if (wasWatching) this.checkArrival(doc);
+  };
+
+  /** A document the session did not load: kept when the rules let it in, else sent back. */
+  private checkArrival(doc: Document | null): void {
+    const current = this.history.current;
+    if (current === undefined) return;
+    if (doc && withoutFragment(doc.URL) === withoutFragment(current)) return;
+    if (doc && this.callbacks?.shouldLoad(doc.URL)) {
+      this.history.push(doc.URL);
+      this.callbacks.onProgress(100);
+      this.callbacks.onLoadStop(doc.URL);
+      return;
+    }
+    void this.open(current, 'step');
+  }
+
+  private follow(url: string): void {
+    if (this.callbacks?.shouldLoad(url)) void this.open(url, 'push');
+  }
+
+  private stopWatching(): void {
+    this.unwatch?.();
+    this.unwatch = undefined;
+  }
+
+  /** Watches the document the frame shows, if it is one of ours; answers it. */
+  private watchShown(): Document | null {
+    this.stopWatching();
+    const doc = this.readableDocument();
+    if (!doc) return null;
     const onClick = (event: MouseEvent) => {
-      if (event.defaultPrevented || event.button !== 0) return;
+      // The main button follows a link, the middle one would open it in a new tab.
+      const button = event.type === 'auxclick' ? 1 : 0;
+      if (event.defaultPrevented || event.button !== button) return;
       // Not `instanceof Element`: the frame's nodes come from the frame's own window.
       const target = event.target as { closest?: (selector: string) => Element | null } | null;
       const anchor = target?.closest?.('a[href]');
@@ -134,14 +238,26 @@ export class FrameSession implements WebViewController {
       event.preventDefault();
       // The resolved `href` has its scheme lower-cased; the link rules read it as written.
       const raw = (anchor.getAttribute('href') ?? '').trim();
-      const url = hasScheme(raw) ? raw : new URL(raw, page.baseURI).href;
-      if (this.callbacks?.shouldLoad(url)) void this.open(url, true);
+      this.follow(hasScheme(raw) ? raw : new URL(raw, doc.baseURI).href);
     };
-    page.addEventListener('click', onClick, true);
-    this.removeClicks = () => {
-      page.removeEventListener('click', onClick, true);
-      this.removeClicks = () => {};
+    // Forms, scripts and anything else the page starts itself; `javascript:` URLs and other
+    // schemes than the web's never come here, but the sandbox keeps those in the frame.
+    const onNavigate = (event: FrameNavigateEvent) => {
+      if (this.moving || !event.cancelable || event.navigationType === 'traverse') return;
+      event.preventDefault();
+      if (event.navigationType === 'reload') void this.reload();
+      else this.follow(event.destination.url);
     };
+    const navigation = this.frame?.contentWindow?.navigation;
+    doc.addEventListener('click', onClick, true);
+    doc.addEventListener('auxclick', onClick, true);
+    navigation?.addEventListener('navigate', onNavigate);
+    this.unwatch = () => {
+      doc.removeEventListener('click', onClick, true);
+      doc.removeEventListener('auxclick', onClick, true);
+      navigation?.removeEventListener('navigate', onNavigate);
+    };
+    return doc;
   }
 }
 
@@ -154,7 +270,12 @@ export interface DeviceView {
   show(url: string): void;
   /** The native reload. */
   reload(): void;
+  /** Stops the load under way. */
+  stop(): void;
 }
+
+/** How many refused URLs are remembered for a load that may start all the same. */
+const REFUSED_KEPT = 16;
 
 export class DeviceSession implements WebViewController {
   private callbacks: Pick<WebViewProps, 'shouldLoad'> | undefined;
@@ -162,6 +283,15 @@ export class DeviceSession implements WebViewController {
   private readonly history = new WebViewHistory();
   /** A load the app started; its own request is no navigation to offer. */
   private expected: string | undefined;
+  /**
+   * URLs the rules refused, oldest first. Android lets a navigation through when the answer
+   * comes late (after 250 ms on a busy JS thread), so such a load may start all the same.
+   */
+  private refused: string[] = [];
+  /** A load that started before its request was answered, and the rules' answer for it. */
+  private startedEarly: { readonly url: string; readonly allowed: boolean } | undefined;
+  /** The last load that was stopped for the rules: its error is no failure of the page. */
+  private stopped: string | undefined;
 
   constructor(private readonly assetUrl: (assetPath: string) => string) {}
 
@@ -207,20 +337,62 @@ export class DeviceSession implements WebViewController {
 
   /** The web view's question before each load; true loads it. */
   onRequest(request: { readonly url: string; readonly isTopFrame?: boolean }): boolean {
-    // Frames inside a page load what the page embeds.
+    // Frames inside a page load what the page embeds. Android sends no flag at all.
     if (request.isTopFrame === false) return true;
-    if (request.url === this.expected) {
+    const { url } = request;
+    if (url === this.expected) {
       this.expected = undefined;
       return true;
     }
-    if (!this.callbacks?.shouldLoad(request.url)) return false;
-    this.history.push(request.url);
+    // Requests come in order: a late one for a load already decided comes before any other.
+    const early = this.startedEarly;
+    this.startedEarly = undefined;
+    if (early?.url === url) return early.allowed;
+    return this.decide(url);
+  }
+
+  /**
+   * A top-frame load has begun (on Android: the page's URL has changed). One the rules have not
+   * let in is stopped, and the view goes back to the last entry they did.
+   */
+  onLoadStart(url: string): void {
+    const expected = this.expected;
+    // A load has begun, so an expected request no longer comes (Android never asks for it).
+    this.expected = undefined;
+    if (url === this.history.current || url === expected) return;
+    const refused = this.refused.indexOf(url);
+    if (refused >= 0) {
+      this.refused.splice(refused, 1);
+      this.turnBack(url);
+      return;
+    }
+    // Its request is not answered yet: the rules decide now, and that request gets the answer.
+    const allowed = this.decide(url);
+    this.startedEarly = { url, allowed };
+    if (!allowed) this.turnBack(url);
+  }
+
+  /** Whether a load error belongs to the page, not to a load stopped for the rules. */
+  isPageError(url: string): boolean {
+    return url !== this.stopped;
+  }
+
+  private decide(url: string): boolean {
+    if (!this.callbacks?.shouldLoad(url)) {
+      this.refused = [...this.refused.filter((u) => u !== url), url].slice(-REFUSED_KEPT);
+      return false;
+    }
+    this.refused = this.refused.filter((u) => u !== url);
+    if (this.stopped === url) this.stopped = undefined;
+    this.history.push(url);
     return true;
   }
 
-  /** A load has begun, so an expected request no longer comes (Android never asks for it). */
-  onLoadStart(): void {
-    this.expected = undefined;
+  private turnBack(url: string): void {
+    this.stopped = url;
+    this.view?.stop();
+    const current = this.history.current;
+    if (current !== undefined) this.navigate(current, false);
   }
 
   private navigate(url: string, push: boolean): void {

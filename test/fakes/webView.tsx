@@ -88,4 +88,8 @@ export class FakeWebViewPort implements WebViewPort {
   assetPathOf(url: string) {
     return url.startsWith(ASSET_BASE) ? url.slice(ASSET_BASE.length).split(/[?#]/)[0] : undefined;
   }
+
+  isOwnUrl(url: string) {
+    return url.startsWith('asset:');
+  }
 }

@@ -144,10 +144,56 @@ describe('the privacy-policy page', () => {
   it('opens links to other sites outside and keeps its own inside', async () => {
     const { services } = show(<PolicyPage url={URL} page={record} />);
     const view = services.platform.webView.last;
+    // The user follows links in a page that has loaded.
+    act(() => view.props.onLoadStop(URL));
     expect(view.props.shouldLoad('https://publisher.example.invalid/terms.html')).toBe(true);
+    act(() => view.props.onLoadStop('https://publisher.example.invalid/terms.html'));
     expect(view.props.shouldLoad('https://elsewhere.example/')).toBe(false);
     await settle();
     expect(services.platform.urlLauncher.opened).toEqual(['https://elsewhere.example/']);
+  });
+
+  it('follows a redirect of a load to another site, and the load ends', async () => {
+    const { services } = show(<PolicyPage url={URL} page={record} />);
+    const view = () => services.platform.webView.last;
+    const loads = (url: string) => view().props.shouldLoad(url);
+    // The policy address sends the first load on.
+    expect(loads('https://www.publisher.example/privacy')).toBe(true);
+    act(() => view().props.onProgress(100));
+    expect(screen.queryByTestId('policy-progress')).toBeNull();
+    // A link of its own site, sent on in turn while it loads.
+    expect(loads('https://publisher.example.invalid/terms.html')).toBe(true);
+    expect(loads('https://cdn.example/terms.html')).toBe(true);
+    act(() => view().props.onLoadStop('https://cdn.example/terms.html'));
+    // A pull reloads, and the reload may be sent on too.
+    act(() => view().props.pullToRefresh!.onRefresh());
+    expect(loads('https://www.publisher.example/privacy')).toBe(true);
+    act(() => view().props.onLoadStop('https://www.publisher.example/privacy'));
+    expect(loads('https://elsewhere.example/')).toBe(false);
+    expect(loads('javascript:alert(1)')).toBe(false);
+    await settle();
+    expect(services.platform.urlLauncher.opened).toEqual(['https://elsewhere.example/']);
+  });
+
+  it('loads the address that failed again on a pull from the offline page', async () => {
+    const { services } = show(<PolicyPage url={URL} page={record} />);
+    const view = () => services.platform.webView.last;
+    const pull = async () => {
+      act(() => view().props.pullToRefresh!.onRefresh());
+      await settle();
+    };
+    act(() => view().props.onLoadError(URL, -2, 'net::ERR_INTERNET_DISCONNECTED'));
+    act(() => view().props.onLoadStop(`asset:///${POLICY_ERROR_PAGE}`));
+    await pull();
+    expect(view().controller.calls).toEqual([
+      `loadFile ${POLICY_ERROR_PAGE}`,
+      'goBackOrForward -1',
+    ]);
+    // Loaded this time: a pull reloads the page shown.
+    act(() => view().props.onLoadStop(URL));
+    await pull();
+    expect(view().controller.calls.at(-1)).toBe('reload');
+    expect(view().props.pullToRefresh!.refreshing).toBe(true);
   });
 
   it('closes at once on back, whatever the web view has behind it', () => {
@@ -178,5 +224,15 @@ describe('the privacy-policy navigation rule', () => {
     ['brevaneV3://custompage_1647030355_a98b5b4271', { allow: false }],
   ])('%s', (url, decision) => {
     expect(handlePolicyNavigation(url, POLICY, isAsset)).toEqual(decision);
+  });
+
+  // While a load is under way the server may send it to another site; other schemes keep their rules.
+  it.each<[string, ReturnType<typeof handlePolicyNavigation>]>([
+    ['https://www.publisher.example/privacy', { allow: true }],
+    ['http://elsewhere.example/', { allow: true }],
+    ['mailto:privacy@example.com', { allow: false, launchOutside: 'mailto:privacy@example.com' }],
+    ['javascript:alert(1)', { allow: false }],
+  ])('a redirect to %s', (url, decision) => {
+    expect(handlePolicyNavigation(url, POLICY, isAsset, false)).toEqual(decision);
   });
 });

@@ -16,8 +16,13 @@ import { storeWebViewController } from '#/pages/custom';
 import { useAppConfig, useAppServices } from '#/shell/appServices';
 import { PageScaffold, usePageTheme } from '#/shell/frame';
 import { openOutsideUrl } from '#/shell/navigation/outsideLinks';
-import { finishPolicyLoading, onPolicyProgress, PolicyPageCubit } from './policyPageCubit';
-import { handlePolicyNavigation } from './policyNavigation';
+import {
+  finishPolicyLoading,
+  onPolicyLoadError,
+  onPolicyNavigation,
+  onPolicyProgress,
+  PolicyPageCubit,
+} from './policyPageCubit';
 
 /** The screen the about page's "Terms & Conditions" pushes. */
 export const POLICY_SCREEN = 'privacy-policy';
@@ -60,7 +65,7 @@ function PolicyWebView({ url }: { url: string }) {
   const { View: WebView, assetPathOf } = services.platform.webView;
 
   const shouldLoad = (target: string) => {
-    const decision = handlePolicyNavigation(target, url, (u) => assetPathOf(u) !== undefined);
+    const decision = onPolicyNavigation(cubit, target, url, (u) => assetPathOf(u) !== undefined);
     if (!decision.allow && decision.launchOutside !== undefined) {
       void openOutsideUrl(services, decision.launchOutside, theme);
     }
@@ -79,12 +84,9 @@ function PolicyWebView({ url }: { url: string }) {
           onPolicyProgress(cubit, percent);
         }}
         onLoadStop={() => finishPolicyLoading(cubit)}
-        onLoadError={(failed) => {
-          if (assetPathOf(failed) !== POLICY_ERROR_PAGE) {
-            void cubit.controller?.loadFile(POLICY_ERROR_PAGE);
-          }
-          finishPolicyLoading(cubit);
-        }}
+        onLoadError={(failed) =>
+          onPolicyLoadError(cubit, POLICY_ERROR_PAGE, assetPathOf(failed) === POLICY_ERROR_PAGE)
+        }
         shouldLoad={shouldLoad}
         testID="policy-web-view"
       />

@@ -11,16 +11,20 @@ function hostOf(url: string): string | undefined {
 
 /**
  * The privacy policy is a remote page shown in-app: pages of its own site and the app's offline
- * page load inside; links to other sites and to mail, phone, SMS or store apps open outside; any
- * other scheme is cancelled.
+ * page load inside; links the user follows to other sites, and links to mail, phone, SMS or
+ * store apps, open outside; any other scheme is cancelled. A load that is not the user's own
+ * (`followed` false: the server redirecting a load under way) goes to any web address.
  */
 export function handlePolicyNavigation(
   url: string,
   policyUrl: string,
   isPageAsset: (url: string) => boolean,
+  followed = true,
 ): PolicyNavigationDecision {
   if (url === '' || isPageAsset(url)) return { allow: true };
   const host = hostOf(url);
-  if (host !== undefined && host !== '' && host === hostOf(policyUrl)) return { allow: true };
+  if (host !== undefined && host !== '' && (!followed || host === hostOf(policyUrl))) {
+    return { allow: true };
+  }
   return opensInOutsideApp(url) ? { allow: false, launchOutside: url } : { allow: false };
 }

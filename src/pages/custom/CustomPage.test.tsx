@@ -18,7 +18,7 @@ import {
   storeWebViewController,
   type CustomPageState,
 } from './customPageCubit';
-import { CUSTOM_FILE_SCREEN } from './openLocalPageFile';
+import { CUSTOM_FILE_SCREEN, openLocalPageFile } from './openLocalPageFile';
 
 const page = hadithPageRoute(0).page;
 const FOLDER = `downloaded_assets${page.route}`;
@@ -206,6 +206,20 @@ describe('the custom page', () => {
       expect(loads('javascript:alert(1)')).toBe(false);
       expect(pushScreen).not.toHaveBeenCalled();
     });
+
+    it('cancels relative links that climb out of its folder, and starts nothing for them', async () => {
+      const { services, view, pushScreen, pushNamed } = showPage();
+      for (const url of [
+        'asset:///downloaded_assets/custompage_x/index.html',
+        'asset:///downloaded_assets/index.html',
+        'asset:///index.html',
+      ]) {
+        expect([url, view().props.shouldLoad(url)]).toEqual([url, false]);
+      }
+      await settle();
+      expect(services.platform.urlLauncher.opened).toEqual([]);
+      expect([pushNamed.mock.calls, pushScreen.mock.calls]).toEqual([[], []]);
+    });
   });
 
   describe('back', () => {
@@ -230,6 +244,19 @@ describe('the custom page', () => {
       expect(view().controller.calls).toEqual(['goBackOrForward -1']);
       expect(navigation.goBack).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('opening a file of a page folder', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows the offline page for a name that only a second decoding would lead out of it', () => {
+    const services = fakeAppServices();
+    const pushScreen = jest.spyOn(services.navigator, 'pushScreen').mockImplementation(() => {});
+    openLocalPageFile(services.navigator, page.route, '/%2e%2e%2findex.html', page);
+    expect(pushScreen.mock.calls).toEqual([
+      [CUSTOM_FILE_SCREEN, { route: page.route, file: BUILDER_ERROR_PAGE }],
+    ]);
   });
 });
 

@@ -17,7 +17,11 @@ import {
   storeWebViewController,
 } from './customPageCubit';
 import { openLocalPageFile, pushCustomPage } from './openLocalPageFile';
-import { handleWebViewNavigation, type CustomPageLinkAction } from './webViewNavigation';
+import {
+  appPlaceOf,
+  handleWebViewNavigation,
+  type CustomPageLinkAction,
+} from './webViewNavigation';
 
 const cubitContext = createScopedContext<CustomPageCubit>('CustomPageCubit');
 export const useCustomPageCubit = cubitContext.use;
@@ -88,14 +92,13 @@ function CustomWebView({ page }: { page: CustomPageConfig }) {
   const cubit = useCustomPageCubit();
   const refreshing = useCubitState(cubit.pullToRefresh);
   const theme = usePageTheme();
-  const { View: WebView, assetPathOf } = services.platform.webView;
+  const port = services.platform.webView;
+  const { View: WebView, assetPathOf } = port;
 
   const shouldLoad = (url: string) => {
     try {
-      const decision = handleWebViewNavigation(
-        url,
-        services.config.routes,
-        (u) => assetPathOf(u) !== undefined,
+      const decision = handleWebViewNavigation(url, services.config.routes, (u) =>
+        appPlaceOf(u, page.route, port),
       );
       if (!decision.allow && decision.action) startLinkAction(decision.action, services, theme);
       return decision.allow;

@@ -22,11 +22,13 @@ export {
 } from './openLocalPageFile';
 export { PullToRefreshController } from './pullToRefresh';
 export {
+  appPlaceOf,
   BUILDER_SCHEMES,
   handleWebViewNavigation,
   isSafePageFileName,
   opensInOutsideApp,
   parseInternalLink,
+  type AppPlace,
   type CustomPageLinkAction,
   type WebViewNavigationDecision,
 } from './webViewNavigation';

@@ -1,6 +1,9 @@
 import { hadithDashboardRoute, hadithPageRoute, type AnyRouteEntry } from '#/config';
+import { assetPathUnder } from '#/platform/webViewAssets';
 import {
+  appPlaceOf,
   handleWebViewNavigation,
+  isSafePageFileName,
   type CustomPageLinkAction,
   type WebViewNavigationDecision,
 } from './webViewNavigation';
@@ -12,8 +15,14 @@ const ROUTES: readonly AnyRouteEntry[] = [hadithPageRoute(0), hadithDashboardRou
 const FOLDER = custom.route.slice(1);
 const DASHBOARD = dashboard.route.slice(1);
 const ASSETS = 'file:///android_asset/webview_assets/';
+// The device's side of the port: URLs as the web view has already resolved them.
+const DEVICE = {
+  assetPathOf: (url: string) => assetPathUnder(ASSETS, url),
+  isOwnUrl: (url: string) => url.startsWith('file:'),
+};
 
-const decide = (url: string) => handleWebViewNavigation(url, ROUTES, (u) => u.startsWith(ASSETS));
+const decide = (url: string) =>
+  handleWebViewNavigation(url, ROUTES, (u) => appPlaceOf(u, custom.route, DEVICE));
 
 const allow: WebViewNavigationDecision = { allow: true };
 const cancel: WebViewNavigationDecision = { allow: false };
@@ -101,9 +110,9 @@ describe('the navigation decision of a custom page', () => {
     ],
     ['encoded dots and slash are refused', `brevaneV3://${FOLDER}/%2e%2e%2fsecret.html`, errorPage],
     [
-      'double encoding stays encoded, and is refused',
+      'double encoding stays encoded, a name the folder does not hold',
       `brevaneV3://${FOLDER}/%252e%252e%252fa.html`,
-      errorPage,
+      file('%2e%2e%2fa.html'),
     ],
     ['a backslash is refused', `brevaneV3://${FOLDER}/..\\a.html`, errorPage],
     ['a subfolder is refused', `brevaneV3://${FOLDER}/sub/a.html`, errorPage],
@@ -119,7 +128,69 @@ describe('the navigation decision of a custom page', () => {
     ['content: is cancelled', 'content://contacts/people', cancel],
     ['intent: is cancelled', 'intent://scan/#Intent;scheme=zxing;end', cancel],
     ['about: is cancelled', 'about:blank', cancel],
+    // Relative links, as the web view has resolved them, that climb out of the page folder
+    [
+      'into another page folder is cancelled',
+      `${ASSETS}downloaded_assets/custompage_x/index.html`,
+      cancel,
+    ],
+    ['into the asset folder above it is cancelled', `${ASSETS}downloaded_assets/a.html`, cancel],
+    ['out of the asset folder is cancelled', 'file:///android_asset/index.html', cancel],
   ])('safe form: %s', (_name, url, decision) => {
     expect(decide(url)).toEqual(decision);
+  });
+
+  // Packed names are whatever the builder wrote: any script, spaces, punctuation.
+  it.each<[string, string, string]>([
+    ['an Arabic name, escaped', `/${encodeURIComponent('ملف.html')}`, 'ملف.html'],
+    ['an Arabic name with a space, as written', '/ملف عربي.html', 'ملف عربي.html'],
+    ['a space', '/my%20file.html', 'my file.html'],
+    ['dots inside a name', '/a..b.html', 'a..b.html'],
+    ['brackets and an apostrophe', "/it's%20(1).html", "it's (1).html"],
+  ])('a file name with %s opens that file', (_name, path, name) => {
+    expect(decide(`brevaneV3://${FOLDER}${path}`)).toEqual(file(name));
+  });
+
+  it.each(['', '.', '..', 'a/b.html', 'a\\b.html', '../b.html', '..\\b.html'])(
+    'no file name of the folder: %j',
+    (name) => {
+      expect(isSafePageFileName(name)).toBe(false);
+    },
+  );
+});
+
+describe('the navigation decision of a custom page on the web', () => {
+  // The web's side of the port: the packed pages are served by the app's own server.
+  const ORIGIN = 'http://127.0.0.1:8081';
+  const WEB_ASSETS = `${ORIGIN}/webview_assets/`;
+  const WEB = {
+    assetPathOf: (url: string) => assetPathUnder(WEB_ASSETS, url),
+    isOwnUrl: (url: string) => url.startsWith(`${ORIGIN}/`),
+  };
+  const decideOnWeb = (url: string) =>
+    handleWebViewNavigation(url, ROUTES, (u) => appPlaceOf(u, custom.route, WEB));
+
+  it.each<[string, string, WebViewNavigationDecision]>([
+    ['a file of the folder loads', `${WEB_ASSETS}downloaded_assets/${FOLDER}/second.html`, allow],
+    [
+      'the offline page loads',
+      `${WEB_ASSETS}packages/duder_ezudizida/assets/offline_error.html`,
+      allow,
+    ],
+    [
+      'another page folder is cancelled',
+      `${WEB_ASSETS}downloaded_assets/custompage_x/a.html`,
+      cancel,
+    ],
+    ["the app's own server is no outside site", `${ORIGIN}/index.html`, cancel],
+    ["the app's own routes alike", `${ORIGIN}/about?x=1`, cancel],
+    [
+      'another port is an outside site',
+      'http://127.0.0.1:9999/',
+      outside('http://127.0.0.1:9999/'),
+    ],
+    ['a web link opens outside', 'https://example.com/', outside('https://example.com/')],
+  ])('%s', (_name, url, decision) => {
+    expect(decideOnWeb(url)).toEqual(decision);
   });
 });

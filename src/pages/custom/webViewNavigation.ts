@@ -1,4 +1,6 @@
 import { CustomPageConfig, findRouteEntry, type AnyRouteEntry, type PageConfig } from '#/config';
+import { BUILDER_ERROR_PAGE } from '#/config/generated/assets';
+import type { WebViewPort } from '#/platform';
 
 /** The builder's link scheme, in the two spellings pages use; the test is case-sensitive. */
 export const BUILDER_SCHEMES = ['brevaneV3://', 'brevanev3://'] as const;
@@ -67,9 +69,29 @@ export function parseInternalLink(url: string): InternalLink | undefined {
   return { folder, file: decodeOnce(rest.slice(slash + 1)) ?? null };
 }
 
-/** Letters, digits, ".", "_" and "-" only, and not a step out of the folder. */
+/**
+ * One file name inside the folder: no step out of it and no subfolder. Whether the folder holds
+ * the file is asked after, of the packed assets.
+ */
 export function isSafePageFileName(name: string): boolean {
-  return /^[A-Za-z0-9._-]+$/.test(name) && name !== '.' && name !== '..';
+  return name !== '' && name !== '.' && name !== '..' && !/[/\\]/.test(name);
+}
+
+/**
+ * Where a web view URL points inside the app: the page's own folder (the offline page counts as
+ * the page's own), somewhere else of the app's files or server, or undefined for no part of it.
+ */
+export type AppPlace = 'pageFolder' | 'elsewhere';
+
+export function appPlaceOf(
+  url: string,
+  pageRoute: string,
+  view: Pick<WebViewPort, 'assetPathOf' | 'isOwnUrl'>,
+): AppPlace | undefined {
+  const path = view.assetPathOf(url);
+  if (path === undefined) return view.isOwnUrl(url) ? 'elsewhere' : undefined;
+  const inFolder = path.startsWith(`downloaded_assets${pageRoute}/`) || path === BUILDER_ERROR_PAGE;
+  return inFolder ? 'pageFolder' : 'elsewhere';
 }
 
 function internalLinkDecision(
@@ -92,19 +114,22 @@ function internalLinkDecision(
 
 /**
  * Whether a custom page's web view loads `url` itself, and what it starts instead when not. Only
- * the app's own page assets (relative links among them included) load inside; builder links
- * open app pages or page files; web, mail, SMS, phone and store links go to outside apps; any
- * other scheme (javascript:, data:, file: elsewhere, content:, intent:) is cancelled.
+ * the files of the page's own folder (relative links among them included) load inside; builder
+ * links open app pages or page files; web, mail, SMS, phone and store links go to outside apps;
+ * any other scheme (javascript:, data:, file: elsewhere, content:, intent:) is cancelled, and so
+ * is any other URL of the app itself (a relative link that climbs out of the folder).
  */
 export function handleWebViewNavigation(
   url: string,
   routes: readonly AnyRouteEntry[],
-  isPageAsset: (url: string) => boolean,
+  placeOf: (url: string) => AppPlace | undefined,
 ): WebViewNavigationDecision {
   if (url === '') return ALLOW;
   const link = parseInternalLink(url);
   if (link) return internalLinkDecision(link, routes);
-  // Before the web test: on the web the app's own assets are served over http.
-  if (isPageAsset(url)) return ALLOW;
+  // Before the web test: on the web the app's own files are served over http.
+  const place = placeOf(url);
+  if (place === 'pageFolder') return ALLOW;
+  if (place === 'elsewhere') return CANCEL;
   return opensInOutsideApp(url) ? cancelAnd({ kind: 'launchOutside', url }) : CANCEL;
 }
