@@ -5,7 +5,7 @@ import { createConnectivity as webConnectivity } from './connectivity.web';
 import { createFileFolders as webFolders } from './files.web';
 import { createFileFolders as deviceFolders } from './files.native';
 import { reachHost } from './hostProbe';
-import { SocketError } from './networkErrors';
+import { NetworkError } from './networkErrors';
 import type { NetworkKind } from './ports';
 import { createShareSheet as nativeShareSheet } from './shareSheet.native';
 import { createShareSheet as webShareSheet } from './shareSheet.web';
@@ -56,7 +56,10 @@ describe('connectivity', () => {
       .mockRejectedValueOnce(new TypeError('Network request failed'));
     await expect(reachHost('example.com')).resolves.toBe(true);
     expect(fetchMock.mock.calls[0]![0]).toBe('https://example.com/');
-    await expect(reachHost('example.com')).rejects.toBeInstanceOf(SocketError);
+    await expect(reachHost('example.com')).rejects.toMatchObject({
+      name: 'NetworkError',
+      kind: 'connection',
+    });
     fetchMock.mockRestore();
   });
 });

@@ -5,7 +5,7 @@ import {
   type FileCacheBackend,
   type FileCacheFactory,
 } from './fileCacheCore';
-import { FileTooLargeError, HttpStatusError, NetworkError } from './fileCacheErrors';
+import { downloadNetworkError, FileTooLargeError, HttpStatusError } from './fileCacheErrors';
 import type { CachedFile } from './ports';
 
 const CACHE_NAME = 'downloads';
@@ -47,7 +47,7 @@ async function readCapped(response: Response, url: string, job: DownloadJob): Pr
     try {
       chunk = await reader.read();
     } catch (error) {
-      throw new NetworkError('connection', url, describe(error));
+      throw downloadNetworkError('connection', url, describe(error));
     }
     if (chunk.done) break;
     total += chunk.value.length;
@@ -86,7 +86,7 @@ const cacheStorageBackend: FileCacheBackend = {
     try {
       response = await fetch(url, { signal: job.signal });
     } catch (error) {
-      throw new NetworkError('connection', url, describe(error));
+      throw downloadNetworkError('connection', url, describe(error));
     }
     if (!response.ok) throw new HttpStatusError(url, response.status);
     const bytes = await readCapped(response, url, job);

@@ -6,12 +6,8 @@ import {
   STALL_TIMEOUT_MS,
   type DownloadJob,
 } from './fileCacheCore';
-import {
-  FileTooLargeError,
-  HttpStatusError,
-  NetworkError,
-  UnsupportedUrlError,
-} from './fileCacheErrors';
+import { FileTooLargeError, HttpStatusError, UnsupportedUrlError } from './fileCacheErrors';
+import { NetworkError } from './networkErrors';
 import type { CachedFile } from './ports';
 
 const URL_A = 'https://feeds.example.com/recitations/feed.xml';

@@ -2,12 +2,13 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import {
+  downloadNetworkError,
   FileTooLargeError,
   HttpStatusError,
-  NetworkError,
   UnsupportedUrlError,
 } from './fileCacheErrors';
 import { isHttpUrl } from './httpUrl';
+import { NetworkError } from './networkErrors';
 import type { CachedFile, FileCache, FileRequestOptions, PreferencesStore } from './ports';
 
 /** A stored copy counts as fresh for a week unless the request says otherwise. */
@@ -47,7 +48,8 @@ export interface DownloadedFile {
 
 /**
  * Where a platform keeps its copies. `download` leaves the stored copy alone (the cache keeps
- * or discards what it downloaded) and fails with the errors of fileCacheErrors.ts.
+ * or discards what it downloaded) and fails with a `NetworkError` or the errors of
+ * fileCacheErrors.ts.
  */
 export interface FileCacheBackend {
   lookup(url: string): Promise<StoredCopy | null>;
@@ -153,7 +155,7 @@ export class DownloadCache implements FileCache {
         onProgress: arm,
       });
     } catch (error) {
-      if (stalled) throw new NetworkError('timeout', url);
+      if (stalled) throw downloadNetworkError('timeout', url);
       throw error;
     } finally {
       clearTimeout(timer);
@@ -189,7 +191,7 @@ export function classifyDownloadFailure(url: string, error: unknown): Error {
   const message = describe(error);
   const status = /\b(?:status:?|HTTP)\s+(\d{3})\b/i.exec(message);
   if (status) return new HttpStatusError(url, Number(status[1]));
-  return new NetworkError('connection', url, message);
+  return downloadNetworkError('connection', url, message);
 }
 
 function describe(error: unknown): string {

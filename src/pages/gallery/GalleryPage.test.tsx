@@ -8,7 +8,7 @@ import {
 import { Dimensions, FlatList, RefreshControl } from 'react-native';
 
 import { tapDevLog } from '#/platform/log';
-import { SocketError } from '#/platform/networkErrors';
+import { NetworkError } from '#/platform/networkErrors';
 import type { NavigationListener } from '#/services/navigation/navigationListener';
 import { fakeAppServices } from '#test/appServices';
 import { fakeNavigation, inApp, renderInApp } from '#test/appTestKit';
@@ -55,7 +55,9 @@ describe('grid states', () => {
   });
 
   it('a first load that fails on the network says so', async () => {
-    jest.spyOn(GalleryImageSource.prototype, 'load').mockRejectedValue(new SocketError('down'));
+    jest
+      .spyOn(GalleryImageSource.prototype, 'load')
+      .mockRejectedValue(new NetworkError('connection', 'down'));
     openGallery();
     expect(await screen.findByText('Network error')).toBeOnTheScreen();
     const asWritten = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
@@ -189,7 +191,7 @@ it('after a refresh failed on the network, a network that comes back offers "REF
   const load = jest.spyOn(GalleryImageSource.prototype, 'load');
   const { services, present } = openGallery();
   await waitFor(() => expect(tiles()).toHaveLength(6));
-  load.mockRejectedValueOnce(new SocketError('down'));
+  load.mockRejectedValueOnce(new NetworkError('connection', 'down'));
   await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   // A failed refresh keeps the grid and says nothing.
   expect(tiles()).toHaveLength(6);

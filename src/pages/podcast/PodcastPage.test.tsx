@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { recitationsPodcastPage } from '#/config';
-import { NetworkError, HttpStatusError } from '#/platform/fileCacheErrors';
+import { HttpStatusError } from '#/platform/fileCacheErrors';
+import { NetworkError } from '#/platform/networkErrors';
 import { setDebugPrint } from '#/platform/log';
 import { PodcastPlayerCubit } from '#/services/audio/player/audioPlayerCubit';
 import { readPodcastFeed } from '#/services/podcast';

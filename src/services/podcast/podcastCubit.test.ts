@@ -1,7 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { DownloadCache } from '#/platform/fileCacheCore';
-import { FileTooLargeError, HttpStatusError, NetworkError } from '#/platform/fileCacheErrors';
+import { FileTooLargeError, HttpStatusError } from '#/platform/fileCacheErrors';
+import { NetworkError } from '#/platform/networkErrors';
 import { setDebugPrint } from '#/platform/log';
 import { MemoryFileCacheBackend } from '#test/fakes/fileCacheBackend';
 import { FakeFileCache, type Answer } from '#test/fakes/platform';

@@ -1,7 +1,7 @@
 import type { ValueObject } from '#/common/equality';
 import { errorText } from '#/common/errorText';
 import { Cubit } from '#/common/state/cubit';
-import { NetworkError } from '#/platform/fileCacheErrors';
+import { NetworkError } from '#/platform/networkErrors';
 import { debugPrint } from '#/platform/log';
 import { PodcastFeedError } from './errors';
 import type { PodcastFeedReader } from './feedReader';

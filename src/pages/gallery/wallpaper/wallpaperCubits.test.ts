@@ -1,6 +1,6 @@
 import type { GalleryImage } from '#/config';
 import { setDebugPrint } from '#/platform/log';
-import { SocketError } from '#/platform/networkErrors';
+import { NetworkError } from '#/platform/networkErrors';
 import type { Answer } from '#test/fakes/platform';
 import { FakeFileFolders, FakePackedAssets, FakeWallpaper } from '#test/fakes/platform';
 import { galleryFixture } from '#test/galleryFixture';
@@ -68,7 +68,11 @@ describe('preparing the file', () => {
   });
 
   it.each<[string, Answer<never>, string]>([
-    ['a socket error', { error: new SocketError('offline') }, DOWNLOAD_FAILED_MESSAGE],
+    [
+      'a socket error',
+      { error: new NetworkError('connection', 'offline') },
+      DOWNLOAD_FAILED_MESSAGE,
+    ],
     ['any other failure', { error: new Error('unreadable') }, SET_WALLPAPER_FAILED_MESSAGE],
   ])('a load that fails with %s says so and prints it', async (_case, answer, message) => {
     const { cubit, assets, states } = preparing();

@@ -3,7 +3,7 @@ import { Cubit } from '#/common/state/cubit';
 import type { GalleryImage } from '#/config';
 import { assetModule } from '#/config/generated/assets';
 import { debugPrint } from '#/platform/log';
-import { isNetworkFailure } from '#/platform/networkErrors';
+import { NetworkError } from '#/platform/networkErrors';
 import type { FileFolders, PackedAssets, WallpaperSetter } from '#/platform/ports';
 import {
   DOWNLOAD_FAILED_MESSAGE,
@@ -45,7 +45,7 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
     } catch (error) {
       this.emit(
         new WallpaperFailed(
-          isNetworkFailure(error) ? DOWNLOAD_FAILED_MESSAGE : SET_WALLPAPER_FAILED_MESSAGE,
+          error instanceof NetworkError ? DOWNLOAD_FAILED_MESSAGE : SET_WALLPAPER_FAILED_MESSAGE,
         ),
       );
       debugPrint(errorText(error));

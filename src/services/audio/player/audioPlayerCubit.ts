@@ -6,6 +6,7 @@ import { errorText } from '#/common/errorText';
 import { ContentSourceResponse } from '#/common/helpers/ContentSourceResponse';
 import { Cubit } from '#/common/state/cubit';
 import { type AudioPlaylist, AudioSourceType } from '#/config';
+import { NetworkError } from '#/platform/networkErrors';
 import { artworkFileName, ArtworkReader, DEFAULT_ARTWORK_FILE } from '../artwork/artworkReader';
 import type { AudioHandler, AudioHandlerHolder } from '../audioService';
 import type { BackgroundAudio } from '../backgroundAudio';
@@ -52,15 +53,6 @@ const EPISODE_TEXTS: LoadTexts = {
   socketMessage: 'Failed to get podcast episodes. Is the device online?.',
   genericMessage: 'There was an error while trying to open podcast episodes.',
 };
-
-/** The two kinds of network failure: a time-out and a failed connection. */
-function networkFailure(error: unknown): 'timeout' | 'socket' | undefined {
-  if (!(error instanceof Error)) return undefined;
-  if (error.name === 'TimeoutError') return 'timeout';
-  if (error.name === 'SocketError' || /network request failed|failed to fetch/i.test(error.message))
-    return 'socket';
-  return undefined;
-}
 
 /** A configured track list as media items, in list order. */
 export function trackItems(playlist: AudioPlaylist): ContentSourceResponse<MediaItem[]> {
@@ -371,12 +363,12 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       });
       return items;
     } catch (error) {
-      const kind = networkFailure(error);
+      const kind = error instanceof NetworkError ? error.kind : undefined;
       if (kind === undefined) logFailure(errorText(error));
       const message =
         kind === 'timeout'
           ? new ErrorMessage('Network error', texts.timeoutMessage)
-          : kind === 'socket'
+          : kind === 'connection'
             ? new ErrorMessage('Network error', texts.socketMessage)
             : new ErrorMessage('Error', texts.genericMessage);
       this.update({ error: message, tracksStatus: TracksStatus.tracksError });
