@@ -1,4 +1,5 @@
 import { PlayerError } from '#/platform/audioPorts';
+import { NetworkError } from '#/platform/networkErrors';
 import { items } from '#test/audioFixtures';
 import { type FakePlayerEngine, FakePlayerEngines } from '#test/fakes/audio';
 import { buildAudioHandler } from '../audioService';
@@ -101,24 +102,29 @@ describe('starting', () => {
     });
   });
 
-  it('tries the start items 0 up to 5 when the player refuses the start item, and plays the first that loads', async () => {
-    const { handler, engine } = await start({
-      queue: items(8),
-      startIndex: 6,
-      script: (e) => {
-        e.refuse = (i) =>
-          i === 0 || i === 1 || i === 6 ? new PlayerError('player', 'no') : undefined;
-      },
-    });
-    expect(engine.calls.length).toBe(0);
-    await handler.play();
-    expect(engine.currentIndex).toBe(2);
-    expect(handler.mediaItem.getValue()?.title).toBe('C');
-    expect(engine.playing).toBe(true);
-  });
+  it.each([
+    ['its own failure', new PlayerError('player', 'no')],
+    ['a lost connection', new NetworkError('connection', 'lost')],
+  ])(
+    'tries the start items 0 up to 5 when the player refuses the start item (%s), and plays the first that loads',
+    async (_case, refusal) => {
+      const { handler, engine } = await start({
+        queue: items(8),
+        startIndex: 6,
+        script: (e) => {
+          e.refuse = (i) => (i === 0 || i === 1 || i === 6 ? refusal : undefined);
+        },
+      });
+      expect(engine.calls.length).toBe(0);
+      await handler.play();
+      expect(engine.currentIndex).toBe(2);
+      expect(handler.mediaItem.getValue()?.title).toBe('C');
+      expect(engine.playing).toBe(true);
+    },
+  );
 
   it('follows the player from before the source is set: its state and failures meanwhile count', async () => {
-    const failure = new PlayerError('connection', 'lost');
+    const failure = new NetworkError('connection', 'lost');
     const { handler } = await start({
       script: (e) => {
         e.refuse = () => {
@@ -342,8 +348,21 @@ describe('playback errors', () => {
     await handler.customAction(CustomAction.handleError, { error: seen[0]!.cause });
     expect(engine.calls).toEqual(['removeSourceAt 0', 'pause', 'seek 0 @0']);
     expect(handler.queue.getValue().map((i) => i.title)).toEqual(['B', 'C']);
-    engine.fail(new PlayerError('connection', 'reported again'));
+    engine.fail(new NetworkError('connection', 'reported again'));
     expect(seen).toHaveLength(2);
+  });
+
+  it.each([
+    ['its own failure', new PlayerError('player', 'x'), true],
+    ['a platform failure', new PlayerError('platform', 'x'), true],
+    ['a lost connection', new NetworkError('connection', 'x'), true],
+    ['a time-out', new NetworkError('timeout', 'x'), true],
+    ['any other failure', new PlayerError('other', 'x'), false],
+  ])('the recovery drops the failing item after %s', async (_case, failure, recovers) => {
+    const { handler, engine } = await start();
+    engine.calls.length = 0;
+    await handler.customAction(CustomAction.handleError, { error: failure });
+    expect(engine.calls).toEqual(recovers ? ['removeSourceAt 0', 'pause', 'seek 0 @0'] : []);
   });
 
   it('a refused start of the background service keeps the item and is told at every refusal', async () => {
@@ -379,7 +398,7 @@ describe('playback errors', () => {
     handler.customEvent.subscribe((e) => events.push(e));
     await handler.play();
     engine.calls.length = 0;
-    engine.fail(new PlayerError('connection', 'x'));
+    engine.fail(new NetworkError('connection', 'x'));
     await Promise.resolve();
     expect(engine.calls).toEqual([]);
     engine.fail(new PlayerError('platform', 'y'));

@@ -10,7 +10,9 @@ import {
   PlayerError,
   type PlayerEngine,
   type PlayerEngineFactory,
+  type PlayerFailure,
 } from '#/platform/audioPorts';
+import { NetworkError } from '#/platform/networkErrors';
 import type { MediaItem } from '../mediaItem';
 import { type ActiveAudioCubit, setActiveAudioPage, STOPPED_ID } from '../state/activeAudio';
 import { ErrorMessage } from '../state/errorMessage';
@@ -54,9 +56,9 @@ export interface AudioHandlerOptions {
   readonly consoleLog?: (line: string) => void;
 }
 
-const isPlayerFailure = (value: unknown): value is PlayerError =>
-  value instanceof PlayerError &&
-  (value.kind === 'player' || value.kind === 'platform' || value.kind === 'connection');
+const isPlayerFailure = (value: unknown): value is PlayerFailure =>
+  value instanceof NetworkError ||
+  (value instanceof PlayerError && (value.kind === 'player' || value.kind === 'platform'));
 
 /** "12345" or 12345 as whole milliseconds; anything else is none. */
 function wholeMillis(value: unknown): number | undefined {
@@ -182,22 +184,23 @@ export abstract class AudioHandlerBase extends BaseAudioHandler {
         initialPositionMs: 0,
       });
     } catch (error) {
-      if (error instanceof PlayerError) await this.onRefusedSource(sources, error);
-      else this.onLoadFailure(error);
+      if (error instanceof PlayerError || error instanceof NetworkError) {
+        await this.onRefusedSource(sources, error);
+      } else this.onLoadFailure(error);
     }
   }
 
   /** The player refused the source. */
   protected abstract onRefusedSource(
     sources: readonly EngineSource<MediaItem>[],
-    error: PlayerError,
+    error: PlayerFailure,
   ): Promise<void>;
 
   /** Building or setting the source failed in another way. */
   protected abstract onLoadFailure(error: unknown): void;
 
   /** An error of the player while playing. */
-  protected abstract onPlaybackError(error: PlayerError): Promise<void>;
+  protected abstract onPlaybackError(error: PlayerFailure): Promise<void>;
 
   /**
    * Sets the same source again with start items 0, 1, ... up to 5; stops at the first that loads.
@@ -440,7 +443,7 @@ export abstract class AudioHandlerBase extends BaseAudioHandler {
   }
 
   /** The first playback error is reported; later ones wait until recovery re-arms the report. */
-  protected reportTrackError(error: PlayerError) {
+  protected reportTrackError(error: PlayerFailure) {
     if (!this.reportNextError) return;
     // A refused service start is no track's fault and has no recovery: every refusal is told,
     // so a play that is refused again says so again.
@@ -483,7 +486,7 @@ export class TrackAudioHandler extends AudioHandlerBase {
     this.putError(this.playerErrorMessage(error));
   }
 
-  protected async onPlaybackError(error: PlayerError) {
+  protected async onPlaybackError(error: PlayerFailure) {
     this.reportTrackError(error);
   }
 
@@ -506,7 +509,7 @@ export class PodcastAudioHandler extends AudioHandlerBase {
     return PODCAST_ACTIONS;
   }
 
-  protected async onRefusedSource(_sources: unknown, error: PlayerError) {
+  protected async onRefusedSource(_sources: unknown, error: PlayerFailure) {
     this.consoleLog('Error: ' + this.describe(error));
   }
 
@@ -514,7 +517,7 @@ export class PodcastAudioHandler extends AudioHandlerBase {
     this.consoleLog('Error: ' + this.describe(error));
   }
 
-  protected async onPlaybackError(error: PlayerError) {
+  protected async onPlaybackError(error: PlayerFailure) {
     this.reportTrackError(error);
   }
 }
@@ -550,7 +553,7 @@ export class RadioAudioHandler extends AudioHandlerBase {
   }
 
   /** One error at a time: a platform failure drops the playing item and pauses. */
-  protected async onPlaybackError(error: PlayerError) {
+  protected async onPlaybackError(error: PlayerFailure) {
     if (!this.reportNextError) return;
     this.reportNextError = false;
     try {

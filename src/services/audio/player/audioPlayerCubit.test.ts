@@ -1,5 +1,6 @@
 import { AudioPlaylist, AudioSourceType, AudioTrack, TrackMetadata } from '#/config';
 import { PlayerError } from '#/platform/audioPorts';
+import { NetworkError } from '#/platform/networkErrors';
 import { fakeBackgroundAudio, items, settle } from '#test/audioFixtures';
 import { CustomAction, TRACK_ERROR_TITLE } from '../handler/audioHandler';
 import { MediaItem } from '../mediaItem';
@@ -185,7 +186,7 @@ describe('handler errors', () => {
     expect(cubit.state.activeStatus).toBe(ActivePlayerStatus.error);
     expect(engine.calls).toEqual(['removeSourceAt 0', 'pause', 'seek 0 @0']);
 
-    engine.fail(new PlayerError('connection', 'again'));
+    engine.fail(new NetworkError('connection', 'again'));
     await settle();
     expect(cubit.state.error).not.toBe(first);
     expect(cubit.state.error.title).toBe(TRACK_ERROR_TITLE);
