@@ -7,6 +7,7 @@ import {
 } from './fileCacheCore';
 import { downloadNetworkError, FileTooLargeError, HttpStatusError } from './fileCacheErrors';
 import type { CachedFile } from './ports';
+import { log } from './log';
 
 const CACHE_NAME = 'downloads';
 /** When the copy was stored, kept with the response itself. */
@@ -105,7 +106,7 @@ const cacheStorageBackend: FileCacheBackend = {
           .then((cache) => cache.put(url, copy))
           .catch((error: unknown) => {
             // A full or refused store still hands out the file just downloaded.
-            console.log(`File cache: storing ${url} failed: ${describe(error)}`);
+            log.print(`File cache: storing ${url} failed: ${describe(error)}`);
           });
       },
       // Nothing was stored: the blob goes with the last reference to it.

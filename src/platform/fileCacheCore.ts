@@ -10,6 +10,7 @@ import {
 import { isHttpUrl } from './httpUrl';
 import { NetworkError } from './networkErrors';
 import type { CachedFile, FileCache, FileRequestOptions, PreferencesStore } from './ports';
+import { log } from './log';
 
 /** A stored copy counts as fresh for a week unless the request says otherwise. */
 export const DEFAULT_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
@@ -88,7 +89,7 @@ export class DownloadCache implements FileCache {
     }
     if (this.now() - stored.storedAt > (options.maxAgeMs ?? DEFAULT_MAX_AGE_MS)) {
       this.fetch(url, options).catch((error: unknown) => {
-        console.log(`File cache: renewing ${url} failed: ${describe(error)}`);
+        log.print(`File cache: renewing ${url} failed: ${describe(error)}`);
       });
     }
     return stored.file;
@@ -104,7 +105,7 @@ export class DownloadCache implements FileCache {
       return await this.backend.lookup(url);
     } catch (error) {
       // An unreadable copy is as good as none: the download replaces it.
-      console.log(`File cache: reading the copy of ${url} failed: ${describe(error)}`);
+      log.print(`File cache: reading the copy of ${url} failed: ${describe(error)}`);
       return null;
     }
   }
@@ -126,7 +127,7 @@ export class DownloadCache implements FileCache {
         await options.accept(downloaded.file);
       } catch (refusal) {
         await downloaded.discard().catch((error: unknown) => {
-          console.log(`File cache: dropping the refused ${url} failed: ${describe(error)}`);
+          log.print(`File cache: dropping the refused ${url} failed: ${describe(error)}`);
         });
         throw refusal;
       }

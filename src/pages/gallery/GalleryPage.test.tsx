@@ -7,12 +7,12 @@ import {
 } from '@testing-library/react-native';
 import { Dimensions, FlatList, RefreshControl } from 'react-native';
 
-import { tapDevLog } from '#/platform/log';
 import { NetworkError } from '#/platform/networkErrors';
 import type { NavigationListener } from '#/services/navigation/navigationListener';
 import { fakeAppServices } from '#test/appServices';
 import { fakeNavigation, inApp, renderInApp } from '#test/appTestKit';
 import { galleryFixture } from '#test/galleryFixture';
+import { captureLogEachTest } from '#test/logCapture';
 import { GalleryImageSource } from './galleryCubit';
 import { GRID_SPACING, tileSize } from './GalleryGrid';
 import { GalleryPage } from './GalleryPage';
@@ -31,6 +31,8 @@ function openGallery(count = 6) {
 }
 
 afterEach(() => jest.restoreAllMocks());
+
+const logged = captureLogEachTest();
 
 describe('grid states', () => {
   it('the first frame shows the spinner, the next one every picture as a tile', async () => {
@@ -91,8 +93,6 @@ describe('grid states', () => {
   });
 
   it('dragging on at the end of the grid writes "onPaginationTriggered"; the grid stays', async () => {
-    const lines: string[] = [];
-    const untap = tapDevLog((line) => lines.push(line));
     openGallery();
     await waitFor(() => expect(tiles()).toHaveLength(6));
     const grid = screen.getByTestId('gallery-grid');
@@ -108,8 +108,7 @@ describe('grid states', () => {
     fireEvent.scroll(grid, at(300));
     fireEvent.scroll(grid, at(400));
     fireEvent(grid, 'scrollEndDrag', at(400));
-    untap();
-    expect(lines.filter((l) => l === 'onPaginationTriggered')).toHaveLength(1);
+    expect(logged.texts('dev').filter((l) => l === 'onPaginationTriggered')).toHaveLength(1);
     expect(tiles()).toHaveLength(6);
   });
 });

@@ -1,9 +1,9 @@
 import { ContentSourceResponse } from '#/common/helpers';
 import type { GalleryImage } from '#/config';
-import { setDebugPrint } from '#/platform/log';
 import { NetworkError } from '#/platform/networkErrors';
 import { FakeConnectivity } from '#test/fakes/platform';
 import { galleryFixture } from '#test/galleryFixture';
+import { captureLogEachTest } from '#test/logCapture';
 import { GalleryCubit, GalleryImageSource, type GallerySource } from './galleryCubit';
 import {
   ERROR_MESSAGE,
@@ -40,12 +40,7 @@ function watched(source: GallerySource) {
   return { cubit, connectivity, states };
 }
 
-let printed: string[];
-beforeEach(() => {
-  printed = [];
-  setDebugPrint((line) => printed.push(line));
-});
-afterAll(() => setDebugPrint((line) => console.log(line)));
+const logged = captureLogEachTest();
 
 describe('first load', () => {
   it('gives the configured pictures in configuration order', async () => {
@@ -78,7 +73,7 @@ describe('first load', () => {
     const { cubit, states } = watched(scriptedSource(answer));
     await cubit.loadGallery();
     expect(states).toEqual([new GalleryLoading(), error]);
-    expect(printed).toEqual(prints);
+    expect(logged.texts('debug')).toEqual(prints);
   });
 
   it('"Try again" after an empty list shows the same error view again', async () => {

@@ -2,7 +2,7 @@ import { ContentSourceResponse } from '#/common/helpers';
 import { errorText } from '#/common/errorText';
 import { Cubit } from '#/common/state/cubit';
 import type { GalleryImage, GalleryImageList } from '#/config';
-import { debugPrint } from '#/platform/log';
+import { log } from '#/platform/log';
 import { NetworkError } from '#/platform/networkErrors';
 import type { Connectivity, NetworkKind } from '#/platform/ports';
 import {
@@ -61,7 +61,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
         this.emit(new GalleryError(NETWORK_ERROR_TITLE, NETWORK_ERROR_MESSAGE));
         return;
       }
-      debugPrint(errorText(error));
+      log.debug(errorText(error));
       this.emit(new GalleryError(ERROR_TITLE, ERROR_MESSAGE));
     }
   }
@@ -87,7 +87,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
         this.watchConnectivity();
         return;
       }
-      debugPrint(errorText(error));
+      log.debug(errorText(error));
       this.emit(new GalleryRefreshError(ERROR_TITLE, ERROR_MESSAGE, this.images));
     }
   }

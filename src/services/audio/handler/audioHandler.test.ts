@@ -2,6 +2,7 @@ import { PlayerError } from '#/platform/audioPorts';
 import { NetworkError } from '#/platform/networkErrors';
 import { items } from '#test/audioFixtures';
 import { type FakePlayerEngine, FakePlayerEngines } from '#test/fakes/audio';
+import { captureLogEachTest } from '#test/logCapture';
 import { buildAudioHandler } from '../audioService';
 import { MediaItem } from '../mediaItem';
 import { ActiveAudioCubit } from '../state/activeAudio';
@@ -16,6 +17,8 @@ import {
   TRACK_ERROR_MESSAGE,
   TRACK_ERROR_TITLE,
 } from './audioHandler';
+
+const logged = captureLogEachTest();
 
 interface Setup {
   type?: AudioPlayerType;
@@ -39,7 +42,6 @@ async function start({
   const engines = new FakePlayerEngines(log);
   if (script) engines.configure = script;
   const activeAudio = new ActiveAudioCubit();
-  const consoleLines: string[] = [];
   const handler = buildAudioHandler(type, {
     activeAudio,
     startIndex,
@@ -48,13 +50,12 @@ async function start({
     resolveAsset: (path) => assets[path],
     fastForwardIntervalMs: 10_000,
     rewindIntervalMs: 10_000,
-    consoleLog: (line) => consoleLines.push(line),
   });
   whileStarting?.(handler);
   await handler.started;
   const engine = engines.last;
   engine.calls.length = 0;
-  return { handler, engine, activeAudio, log, consoleLines };
+  return { handler, engine, activeAudio, log };
 }
 
 const errorsOf = (handler: AudioHandlerBase) => {
@@ -150,7 +151,7 @@ describe('starting', () => {
   ])(
     'a source refused at every start item: the %s handler',
     async (_name, type, calls, errors, lines) => {
-      const { handler, log, consoleLines } = await start({
+      const { handler, log } = await start({
         type,
         queue: items(8),
         startIndex: 7,
@@ -163,7 +164,7 @@ describe('starting', () => {
       expect(log).toEqual(calls);
       // No start item loads, so the failure is told without a failure for the recovery to drop.
       expect(errorsOf(handler).map((e) => [e.title, e.message, e.cause])).toEqual(errors);
-      expect(consoleLines).toEqual(lines);
+      expect(logged.texts('print')).toEqual(lines);
       if (type !== PODCAST) expect(handler.playbackState.getValue().playing).toBe(false);
     },
   );
@@ -174,11 +175,11 @@ describe('starting', () => {
     [PODCAST, 'a console line'],
   ])('a source that cannot be built gives the %s handler %s', async (type, _what) => {
     const queue = [new MediaItem('asset:///not/packed.mp3', 'A')];
-    const { handler, consoleLines } = await start({ type, queue });
+    const { handler } = await start({ type, queue });
     const seen = errorsOf(handler);
     if (type === PODCAST) {
       expect(seen).toEqual([]);
-      expect(consoleLines).toEqual(['Error: Error: No packed asset at not/packed.mp3']);
+      expect(logged.texts('print')).toEqual(['Error: Error: No packed asset at not/packed.mp3']);
     } else {
       expect(seen.map((e) => [e.title, e.message])).toEqual([
         [PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE],

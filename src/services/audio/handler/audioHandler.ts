@@ -12,6 +12,7 @@ import {
   type PlayerEngineFactory,
   type PlayerFailure,
 } from '#/platform/audioPorts';
+import { log } from '#/platform/log';
 import { NetworkError } from '#/platform/networkErrors';
 import type { MediaItem } from '../mediaItem';
 import { type ActiveAudioCubit, setActiveAudioPage, STOPPED_ID } from '../state/activeAudio';
@@ -52,8 +53,6 @@ export interface AudioHandlerOptions {
   readonly resolveAsset: (path: string) => number | undefined;
   readonly fastForwardIntervalMs: number;
   readonly rewindIntervalMs: number;
-  /** The console print; background failures are written there and dropped. */
-  readonly consoleLog?: (line: string) => void;
 }
 
 const isPlayerFailure = (value: unknown): value is PlayerFailure =>
@@ -229,10 +228,6 @@ export abstract class AudioHandlerBase extends BaseAudioHandler {
 
   protected playerErrorMessage(cause: unknown) {
     return new ErrorMessage(PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE, cause);
-  }
-
-  protected consoleLog(line: string) {
-    (this.options.consoleLog ?? console.log)(line);
   }
 
   private broadcastPlaybackState(event: EnginePlaybackEvent) {
@@ -510,11 +505,11 @@ export class PodcastAudioHandler extends AudioHandlerBase {
   }
 
   protected async onRefusedSource(_sources: unknown, error: PlayerFailure) {
-    this.consoleLog('Error: ' + this.describe(error));
+    log.print('Error: ' + this.describe(error));
   }
 
   protected onLoadFailure(error: unknown) {
-    this.consoleLog('Error: ' + this.describe(error));
+    log.print('Error: ' + this.describe(error));
   }
 
   protected async onPlaybackError(error: PlayerFailure) {

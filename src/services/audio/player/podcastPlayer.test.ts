@@ -1,4 +1,5 @@
 import { fakeBackgroundAudio, settle } from '#test/audioFixtures';
+import { captureLogEachTest } from '#test/logCapture';
 import { PlayerError } from '#/platform/audioPorts';
 import { NetworkError } from '#/platform/networkErrors';
 import type { PodcastInput } from '../podcastEpisodes';
@@ -6,6 +7,9 @@ import { ActiveAudioCubit, setActiveAudioPage } from '../state/activeAudio';
 import { TracksStatus } from '../state/enums';
 import { PodcastPlayerCubit } from './audioPlayerCubit';
 import { legacyPositionKey, positionKey } from './resumePositions';
+
+// A failing load writes its error to the debug print, off the console here.
+captureLogEachTest();
 
 const PAGE = '/podcast_1';
 
