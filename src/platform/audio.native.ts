@@ -52,7 +52,7 @@ const ERROR_KINDS: [RegExp, PlayerErrorKind | NetworkFailureKind][] = [
   [/FOREGROUND.SERVICE/i, 'service'],
   [/TIMEOUT/i, 'timeout'],
   [/NETWORK|CONNECTION/i, 'connection'],
-  // The server answered, with an error status: the stream failed, not the network.
+  // An HTTP error status means the server answered: the stream failed, not the network.
   [/HTTP|PARSING|DECOD|AUDIO_TRACK|UNSUPPORTED|FILE_NOT_FOUND/i, 'player'],
 ];
 
