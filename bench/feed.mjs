@@ -66,7 +66,7 @@ function loadAppModule(file, cache = new Map()) {
 async function main() {
   const podcast = loadAppModule(path.join(SRC, 'services/podcast/index.ts'));
   const { XML_PARSER_OPTIONS } = loadAppModule(path.join(SRC, 'services/podcast/xml.ts'));
-  loadAppModule(path.join(SRC, 'platform/log.ts')).setDebugPrint(() => {});
+  loadAppModule(path.join(SRC, 'platform/log.ts')).setDebugPrinting(false);
 
   const text = generatedFeed(ITEMS);
   const bare = new XMLParser(XML_PARSER_OPTIONS);

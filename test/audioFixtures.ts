@@ -33,8 +33,6 @@ export function fakeBackgroundAudio({
   loader.files.set(DEFAULT_ICON_MODULE, DEFAULT_ICON_BYTES);
   const documents = new FakeDocumentsFolder();
   const preferences = new FakePreferences();
-  const consoleLines: string[] = [];
-  const devLines: string[] = [];
   const audio = new BackgroundAudio({
     engines,
     mediaSession,
@@ -44,9 +42,6 @@ export function fakeBackgroundAudio({
     preferences,
     resolveAsset: (path) => assets[path],
     defaultArtwork: DEFAULT_ICON_MODULE,
-    consoleLog: (line) => consoleLines.push(line),
-    devLog: (line) => devLines.push(line),
-    debugPrint: (line) => consoleLines.push(line),
   });
   return {
     audio,
@@ -56,8 +51,6 @@ export function fakeBackgroundAudio({
     loader,
     documents,
     preferences,
-    consoleLines,
-    devLines,
   };
 }
 

@@ -1,5 +1,5 @@
 import { fakePlatform, type FakePlatform } from '#test/fakes/platform';
-import { setDebugPrint } from '#/platform/log';
+import { captureLogEachTest } from '#test/logCapture';
 import { main } from './main';
 import { ensureUiBinding, showRootView } from './startup/rootView';
 
@@ -9,11 +9,10 @@ jest.mock('./startup/rootView', () => ({
 }));
 
 describe('main', () => {
+  captureLogEachTest();
   let fake: FakePlatform;
   beforeEach(() => {
     jest.useFakeTimers();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    jest.spyOn(console, 'debug').mockImplementation(() => {});
     fake = fakePlatform('android');
     jest.mocked(ensureUiBinding).mockImplementation(() => fake.log.push('ui.binding'));
     jest.mocked(showRootView).mockImplementation(() => fake.log.push('ui.runRootView'));
@@ -21,7 +20,6 @@ describe('main', () => {
   afterEach(() => {
     jest.useRealTimers();
     jest.restoreAllMocks();
-    setDebugPrint((m) => console.log(m));
   });
 
   it('holds the launch screen, binds the UI, starts the preferences load first, then the guarded start-up; the root follows the ads', async () => {

@@ -233,18 +233,26 @@ describe('the track-player adapter', () => {
   });
 
   it.each([
-    ['android-ERROR_CODE_IO_NETWORK_CONNECTION_FAILED', Event.PlaybackError, 'connection'],
-    ['android-ERROR_CODE_DECODING_FAILED', Event.PlaybackError, 'player'],
-    ['android-ERROR_CODE_UNSPECIFIED', Event.PlaybackError, 'platform'],
-    ['android-foreground-service-start-not-allowed', Event.PlayerError, 'service'],
-  ])('reports the error %s (%s) as a %s failure', async (code, event, kind) => {
+    [
+      'android-ERROR_CODE_IO_NETWORK_CONNECTION_FAILED',
+      Event.PlaybackError,
+      'NetworkError',
+      'connection',
+    ],
+    ['android-io-network-connection-failed', Event.PlaybackError, 'NetworkError', 'connection'],
+    ['android-io-network-connection-timeout', Event.PlaybackError, 'NetworkError', 'timeout'],
+    ['android-io-bad-http-status', Event.PlaybackError, 'PlayerError', 'player'],
+    ['android-ERROR_CODE_DECODING_FAILED', Event.PlaybackError, 'PlayerError', 'player'],
+    ['android-ERROR_CODE_UNSPECIFIED', Event.PlaybackError, 'PlayerError', 'platform'],
+    ['android-foreground-service-start-not-allowed', Event.PlayerError, 'PlayerError', 'service'],
+  ])('reports the error %s (%s) as a %s of kind %s', async (code, event, name, kind) => {
     const fake = fakeTrackPlayer();
     const engine = createAudioPorts(fake.load).playerEngines.createPlayer();
-    const kinds: string[] = [];
-    engine.errors.subscribe((e) => kinds.push(e.kind));
+    const seen: [string, string][] = [];
+    engine.errors.subscribe((e) => seen.push([e.name, e.kind]));
     await engine.setSources(sources(1), { initialIndex: 0, initialPositionMs: 0 });
     fake.emit(event, { code, message: 'x' });
-    expect(kinds).toEqual([kind]);
+    expect(seen).toEqual([[name, kind]]);
   });
 
   it('sends the remote commands to the newest session, and shows only its controls', async () => {

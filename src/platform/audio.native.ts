@@ -14,7 +14,9 @@ import {
   type PlayerErrorKind,
   type PlayerEngine,
   type PlayerEngineFactory,
+  type PlayerFailure,
 } from './audioPorts';
+import { NetworkError, type NetworkFailureKind } from './networkErrors';
 import { SequencedEngine } from './sequencedEngine';
 
 // Background audio on react-native-track-player 5.0.0-alpha0 (Apache-2.0).
@@ -45,25 +47,26 @@ type TrackPlayerApi = Lib['default'];
 /** How often the library reports the position while playing, in seconds. */
 const PROGRESS_INTERVAL_S = 0.2;
 
-const ERROR_KINDS: [RegExp, PlayerErrorKind][] = [
+const ERROR_KINDS: [RegExp, PlayerErrorKind | NetworkFailureKind][] = [
   // android-foreground-service-start-not-allowed: Android refused the service, not the track.
   [/FOREGROUND.SERVICE/i, 'service'],
-  [/NETWORK|TIMEOUT|CONNECTION|HTTP/i, 'connection'],
-  [/PARSING|DECOD|AUDIO_TRACK|UNSUPPORTED|FILE_NOT_FOUND/i, 'player'],
+  [/TIMEOUT/i, 'timeout'],
+  [/NETWORK|CONNECTION/i, 'connection'],
+  // An HTTP error status means the server answered: the stream failed, not the network.
+  [/HTTP|PARSING|DECOD|AUDIO_TRACK|UNSUPPORTED|FILE_NOT_FOUND/i, 'player'],
 ];
 
-function errorKind(code: string | undefined): PlayerErrorKind {
-  return ERROR_KINDS.find(([re]) => code !== undefined && re.test(code))?.[1] ?? 'platform';
+/** The library reports failures by code; the code says whether the network was lost. */
+function codedFailure(code: string | undefined, message: string): PlayerFailure {
+  const kind = ERROR_KINDS.find(([re]) => code !== undefined && re.test(code))?.[1] ?? 'platform';
+  if (kind === 'timeout' || kind === 'connection') return new NetworkError(kind, message);
+  return new PlayerError(kind, message, code);
 }
 
-function failure(error: unknown): PlayerError {
-  if (error instanceof PlayerError) return error;
+function failure(error: unknown): PlayerFailure {
+  if (error instanceof PlayerError || error instanceof NetworkError) return error;
   const code = (error as { code?: string } | null)?.code;
-  return new PlayerError(
-    errorKind(code),
-    error instanceof Error ? error.message : String(error),
-    code,
-  );
+  return codedFailure(code, error instanceof Error ? error.message : String(error));
 }
 
 /** A bare absolute path plays as a file URI. */
@@ -87,7 +90,6 @@ class TrackPlayerEngine<T> extends SequencedEngine<T> implements PlayerEngine<T>
   private lastPositionAt = Date.now();
   private bufferedMs = 0;
   private disposed = false;
-
 
   constructor(private readonly owner: Owner) {
     super();
@@ -340,9 +342,7 @@ class TrackPlayerEngine<T> extends SequencedEngine<T> implements PlayerEngine<T>
   }
 
   onError(error: { code?: string; message?: string }) {
-    this.failures.next(
-      new PlayerError(errorKind(error.code), error.message ?? 'playback error', error.code),
-    );
+    this.failures.next(codedFailure(error.code, error.message ?? 'playback error'));
   }
 
   private setPosition(ms: number) {
@@ -360,7 +360,6 @@ class TrackPlayerEngine<T> extends SequencedEngine<T> implements PlayerEngine<T>
       currentIndex: this.seq.current,
     });
   }
-
 }
 
 function capabilitiesOf(lib: Lib, state: MediaSessionPlaybackState): number[] {

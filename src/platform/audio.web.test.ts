@@ -4,6 +4,9 @@ import type { EngineSource, MediaSessionCommand, MediaSessionConfig } from './au
 type EngineDeps = NonNullable<Parameters<typeof createAudioPorts>[0]>;
 type SessionDeps = ReturnType<NonNullable<Parameters<typeof createAudioPorts>[1]>>;
 
+/** What the element makes of a src: a length, a file it cannot play, or the network gone. */
+type Answer = number | 'fail' | 'offline';
+
 /** An <audio> element that loads whatever `durations` says about its src. */
 class FakeAudio {
   src = '';
@@ -16,7 +19,7 @@ class FakeAudio {
   played: string[] = [];
   private listeners = new Map<string, Set<() => void>>();
 
-  constructor(private readonly durations: Record<string, number | 'fail'>) {}
+  constructor(private readonly durations: Record<string, Answer>) {}
 
   addEventListener(name: string, fn: () => void) {
     if (!this.listeners.has(name)) this.listeners.set(name, new Set());
@@ -32,8 +35,11 @@ class FakeAudio {
     const answer = this.durations[this.src];
     if (answer === undefined) return;
     queueMicrotask(() => {
-      if (answer === 'fail') {
-        this.error = { code: 4, message: 'MEDIA_ELEMENT_ERROR: Format error' };
+      if (answer === 'fail' || answer === 'offline') {
+        this.error =
+          answer === 'fail'
+            ? { code: 4, message: 'MEDIA_ELEMENT_ERROR: Format error' }
+            : { code: 2, message: 'MEDIA_ELEMENT_ERROR: Network error' };
         this.dispatch('error');
       } else {
         this.duration = answer;
@@ -64,7 +70,7 @@ const settle = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 
-function engines(durations: Record<string, number | 'fail'>) {
+function engines(durations: Record<string, Answer>) {
   const elements: FakeAudio[] = [];
   const deps: EngineDeps = {
     createElement: () => {
@@ -135,13 +141,19 @@ describe('the web player engine', () => {
     }
   });
 
-  it('fails with a player failure when the start child cannot be loaded', async () => {
-    const { factory } = engines({ 'https://a.invalid/bad.mp3': 'fail' });
-    const engine = factory.createPlayer<string>();
-    await expect(
-      engine.setSources([src('bad')], { initialIndex: 0, initialPositionMs: 0 }),
-    ).rejects.toMatchObject({ name: 'PlayerError', kind: 'player' });
-  });
+  it.each([
+    ['a file it cannot play', 'fail', 'PlayerError', 'player'],
+    ['the network gone', 'offline', 'NetworkError', 'connection'],
+  ] as const)(
+    'fails to load the start child for %s with a %s of kind %s',
+    async (_case, answer, name, kind) => {
+      const { factory } = engines({ 'https://a.invalid/bad.mp3': answer });
+      const engine = factory.createPlayer<string>();
+      await expect(
+        engine.setSources([src('bad')], { initialIndex: 0, initialPositionMs: 0 }),
+      ).rejects.toMatchObject({ name, kind });
+    },
+  );
 
   it('asked to play while a source fails to load, plays the next source set once it has loaded', async () => {
     const { factory, elements } = engines({

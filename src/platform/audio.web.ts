@@ -12,7 +12,9 @@ import {
   PlayerError,
   type PlayerEngine,
   type PlayerEngineFactory,
+  type PlayerFailure,
 } from './audioPorts';
+import { NetworkError } from './networkErrors';
 import { SequencedEngine } from './sequencedEngine';
 import { webFileStore } from './webFileStore';
 
@@ -58,11 +60,12 @@ function knownMs(seconds: number): number | undefined {
   return Number.isFinite(seconds) ? Math.round(seconds * 1000) : undefined;
 }
 
-function mediaErrorToPlayerError(error: MediaError | null): PlayerError {
+function mediaFailure(error: MediaError | null): PlayerFailure {
   const code = error?.code;
+  const message = error?.message || `media error ${code ?? 'unknown'}`;
   // 2 is MEDIA_ERR_NETWORK; 3 decode and 4 "not supported" are the player's own failures.
-  const kind = code === 2 ? 'connection' : code === 3 || code === 4 ? 'player' : 'platform';
-  return new PlayerError(kind, error?.message || `media error ${code ?? 'unknown'}`, code);
+  if (code === 2) return new NetworkError('connection', message);
+  return new PlayerError(code === 3 || code === 4 ? 'player' : 'platform', message, code);
 }
 
 class HtmlAudioEngine<T> extends SequencedEngine<T> implements PlayerEngine<T> {
@@ -75,7 +78,6 @@ class HtmlAudioEngine<T> extends SequencedEngine<T> implements PlayerEngine<T> {
   private startCheck: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
   private readonly detach: () => void;
-
 
   constructor(private readonly deps: WebAudioDeps) {
     super(deps.random);
@@ -268,7 +270,7 @@ class HtmlAudioEngine<T> extends SequencedEngine<T> implements PlayerEngine<T> {
         done();
         if (id !== this.loadId) return resolve(undefined);
         this.setState('idle');
-        reject(mediaErrorToPlayerError(this.el.error));
+        reject(mediaFailure(this.el.error));
       };
       this.el.addEventListener('loadedmetadata', onLoaded);
       this.el.addEventListener('error', onError);
@@ -305,7 +307,7 @@ class HtmlAudioEngine<T> extends SequencedEngine<T> implements PlayerEngine<T> {
       if (this.isPlaying) this.startElement();
       return;
     }
-    await this.load(next, 0).catch((e: PlayerError) => this.failures.next(e));
+    await this.load(next, 0).catch((e: PlayerFailure) => this.failures.next(e));
     if (this.isPlaying) this.startElement();
   }
 
@@ -313,7 +315,7 @@ class HtmlAudioEngine<T> extends SequencedEngine<T> implements PlayerEngine<T> {
     // Load failures are answered by load(); this is a failure of the playing child.
     if (this.state === 'loading') return;
     this.setState('idle');
-    this.failures.next(mediaErrorToPlayerError(this.el.error));
+    this.failures.next(mediaFailure(this.el.error));
   }
 
   private setState(state: EngineProcessingState) {
@@ -331,7 +333,6 @@ class HtmlAudioEngine<T> extends SequencedEngine<T> implements PlayerEngine<T> {
       currentIndex: this.seq.current,
     });
   }
-
 
   /**
    * Playback has begun: the position is told as soon as the element's time has moved, and the

@@ -1,5 +1,7 @@
 import type { Observable } from 'rxjs';
 
+import type { NetworkError } from './networkErrors';
+
 /** What the player is doing, one to one with the media session's processing states. */
 export type EngineProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 export type EngineLoopMode = 'off' | 'one' | 'all';
@@ -44,7 +46,7 @@ export interface EngineSequenceState<T = unknown> {
  * Why the player failed; the handlers' recovery tells these kinds apart. "service": the system
  * would not let the background service start; the item itself is fine.
  */
-export type PlayerErrorKind = 'player' | 'platform' | 'connection' | 'service' | 'other';
+export type PlayerErrorKind = 'player' | 'platform' | 'service' | 'other';
 
 /** A failure the player reports: a refused source, or an error while playing. */
 export class PlayerError extends Error {
@@ -57,6 +59,9 @@ export class PlayerError extends Error {
     this.name = 'PlayerError';
   }
 }
+
+/** What a player reports: a failure of its own, or the network lost under the stream it reads. */
+export type PlayerFailure = PlayerError | NetworkError;
 
 /**
  * One audio player with a concatenated source. The app makes one per background handler; where
@@ -90,11 +95,11 @@ export interface PlayerEngine<T = unknown> {
   /** The position in milliseconds, repeatedly while playing and after every jump. */
   readonly positionStream: Observable<number>;
   /** Failures while loading or playing. */
-  readonly errors: Observable<PlayerError>;
+  readonly errors: Observable<PlayerFailure>;
 
   /**
    * Makes `sources` the concatenated source and loads the child at `initialIndex`; answers its
-   * duration. Fails with a `PlayerError` when the player refuses the source.
+   * duration. Fails with a `PlayerFailure` when the player refuses the source.
    */
   setSources(
     sources: readonly EngineSource<T>[],
@@ -199,5 +204,3 @@ export interface MediaSessionPort {
     onCommand: (command: MediaSessionCommand) => void,
   ): Promise<MediaSession>;
 }
-
-

@@ -1,6 +1,7 @@
 import type * as SentryModule from '@sentry/react-native';
 
 import type { CrashEvent, CrashReporter, CrashReportOptions } from './ports';
+import { log } from './log';
 
 type Sentry = Pick<
   typeof SentryModule,
@@ -29,7 +30,7 @@ export function createCrashReporter(
         const { dsn, beforeSend } = options;
         // The SDK prints a malformed DSN in full; the DSN is a secret of the build.
         if (dsn !== undefined && !DSN_FORM.test(dsn)) {
-          console.log('Crash reporting is off: the DSN is malformed');
+          log.print('Crash reporting is off: the DSN is malformed');
         } else {
           loaded().init({
             dsn,
@@ -43,7 +44,7 @@ export function createCrashReporter(
           });
         }
       } catch (error) {
-        console.log(`Crash reporting did not start: ${error instanceof Error ? error.name : ''}`);
+        log.print(`Crash reporting did not start: ${error instanceof Error ? error.name : ''}`);
       }
       appRunner();
     },
@@ -56,7 +57,7 @@ export function createCrashReporter(
     },
     async captureException(error, hint) {
       const s = loaded();
-      if (!s.getClient()) console.error('Uncaught error before crash reporting started', error);
+      if (!s.getClient()) log.error('Uncaught error before crash reporting started', error);
       s.captureException(error, hint === undefined ? undefined : { data: hint });
     },
     addNavigationBreadcrumb({ state, from, to }) {

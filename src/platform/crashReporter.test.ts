@@ -1,8 +1,11 @@
 import * as native from './crashReporter.native';
 import * as web from './crashReporter.web';
 import type { CrashEvent, CrashReportOptions } from './ports';
+import { captureLogEachTest } from '#test/logCapture';
 
 const DSN = 'https://4f1c2a9d8e7b6a5f4e3d2c1b0a998877@o1.ingest.invalid/42';
+
+const logged = captureLogEachTest();
 
 function tagHook(event: CrashEvent, hint: unknown): CrashEvent {
   return typeof hint === 'string' ? { ...event, tags: { ...event.tags, activity: hint } } : event;
@@ -78,20 +81,16 @@ describe('the Sentry crash reporter', () => {
   ])('runs the app and keeps the DSN out of the log with %s', async (_n, arrange, dsn) => {
     const sentry = fakeSentry();
     arrange(sentry);
-    const lines: string[] = [];
-    jest.spyOn(console, 'log').mockImplementation((...a: unknown[]) => lines.push(a.join(' ')));
     const runner = jest.fn();
     await native.createCrashReporter(() => sentry as never).start((o) => (o.dsn = dsn), runner);
     expect(runner).toHaveBeenCalledTimes(1);
-    expect(lines.join('\n')).not.toContain(dsn);
-    jest.restoreAllMocks();
+    expect(logged.texts().join('\n')).not.toContain(dsn);
   });
 });
 
 describe('the console crash reporter', () => {
   it('prints the event with the scope, the breadcrumbs and the hook applied, never the DSN', async () => {
-    const printed: unknown[][] = [];
-    const reporter = web.createCrashReporter((...args) => printed.push(args));
+    const reporter = web.createCrashReporter();
     await reporter.start(configure(), () => {});
     reporter.configureScope((s) => {
       s.setUser({ id: '12345' });
@@ -100,8 +99,10 @@ describe('the console crash reporter', () => {
     reporter.addNavigationBreadcrumb({ state: 'didPush', to: '/home' });
     const error = new Error('boom');
     await reporter.captureException(error, 'Home');
+    const printed = logged.entries.map((e) => [e.level, ...e.values]);
     expect(printed).toHaveLength(1);
-    const [label, event] = printed[0] as [string, CrashEvent];
+    const [level, label, event] = printed[0] as ['error', string, CrashEvent];
+    expect(level).toBe('error');
     expect(label).toBe('Crash report');
     expect(event).toMatchObject({
       release: 'r',
@@ -123,7 +124,7 @@ describe('the console crash reporter', () => {
 
   it('gives an event without scope tags to the hook without a tag map', async () => {
     const seen: CrashEvent[] = [];
-    const reporter = web.createCrashReporter(() => {});
+    const reporter = web.createCrashReporter();
     await reporter.start(
       (o) =>
         (o.beforeSend = (e) => {

@@ -1,3 +1,4 @@
+import { log } from './log';
 import type { CrashEvent, CrashReporter, CrashReportOptions, NavigationBreadcrumb } from './ports';
 
 const MAX_BREADCRUMBS = 100;
@@ -14,9 +15,7 @@ function exceptionOf(error: unknown) {
  * console instead of sending it, so nothing leaves the machine. It prints every event; the
  * sample rate is for the hosted service's quota.
  */
-export function createCrashReporter(
-  print: (...args: unknown[]) => void = (...args) => console.error(...args),
-): CrashReporter {
+export function createCrashReporter(): CrashReporter {
   let options: CrashReportOptions | undefined;
   let user: { id: string } | undefined;
   const tags: Record<string, string> = {};
@@ -48,7 +47,7 @@ export function createCrashReporter(
         ...(breadcrumbs.length > 0 && { breadcrumbs: [...breadcrumbs] }),
       };
       if (options?.beforeSend) event = options.beforeSend(event, hint);
-      if (event) print('Crash report', event);
+      if (event) log.error('Crash report', event);
     },
     addNavigationBreadcrumb(crumb) {
       breadcrumbs.push(crumb);

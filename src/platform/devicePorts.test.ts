@@ -5,7 +5,6 @@ import { createConnectivity as webConnectivity } from './connectivity.web';
 import { createFileFolders as webFolders } from './files.web';
 import { createFileFolders as deviceFolders } from './files.native';
 import { reachHost } from './hostProbe';
-import { SocketError } from './networkErrors';
 import type { NetworkKind } from './ports';
 import { createShareSheet as nativeShareSheet } from './shareSheet.native';
 import { createShareSheet as webShareSheet } from './shareSheet.web';
@@ -49,14 +48,17 @@ describe('connectivity', () => {
     expect(seen).toEqual(['none', 'wifi']);
   });
 
-  it('probes a host over HTTPS; a host out of reach is a socket error', async () => {
+  it('probes a host over HTTPS; a host out of reach is a lost connection', async () => {
     const fetchMock = jest
       .spyOn(globalThis, 'fetch')
       .mockResolvedValueOnce(new Response(null, { status: 204 }))
       .mockRejectedValueOnce(new TypeError('Network request failed'));
     await expect(reachHost('example.com')).resolves.toBe(true);
     expect(fetchMock.mock.calls[0]![0]).toBe('https://example.com/');
-    await expect(reachHost('example.com')).rejects.toBeInstanceOf(SocketError);
+    await expect(reachHost('example.com')).rejects.toMatchObject({
+      name: 'NetworkError',
+      kind: 'connection',
+    });
     fetchMock.mockRestore();
   });
 });

@@ -1,4 +1,5 @@
 import { FakePreferences } from '#test/fakes/platform';
+import { captureLogEachTest } from '#test/logCapture';
 import { createFileCache } from './fileCache.native';
 import { cacheFileName } from './fileCacheCore';
 import { FileTooLargeError, HttpStatusError } from './fileCacheErrors';
@@ -76,6 +77,8 @@ function serve(bodies: Record<string, string>): string[] {
 }
 
 beforeEach(() => mockDisk.clear());
+
+captureLogEachTest();
 
 describe('the download cache on the phone', () => {
   it('stores each file under the hash of its URL, and one index entry per file', async () => {
@@ -160,7 +163,6 @@ describe('the download cache on the phone', () => {
 
       now.mockReturnValue(2_000);
       serve({ [RECITATIONS]: '<html>Sign in</html>' });
-      jest.spyOn(console, 'log').mockImplementation(() => {});
       const stale = await cache.getSingleFile(RECITATIONS, { maxAgeMs: 10, accept });
       expect(text(await stale.bytes())).toBe('<rss>kept</rss>');
       await new Promise((resolve) => setImmediate(resolve));
@@ -199,7 +201,6 @@ describe('the download cache on the phone', () => {
       mockDisk.set(destination.uri, bytes('half'));
       throw new Error('Unable to resolve host');
     };
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     expect(text(await (await cache.getSingleFile(RECITATIONS, { maxAgeMs: 10 })).bytes())).toBe(
       'kept',
     );

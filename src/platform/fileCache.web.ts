@@ -5,8 +5,9 @@ import {
   type FileCacheBackend,
   type FileCacheFactory,
 } from './fileCacheCore';
-import { FileTooLargeError, HttpStatusError, NetworkError } from './fileCacheErrors';
+import { downloadNetworkError, FileTooLargeError, HttpStatusError } from './fileCacheErrors';
 import type { CachedFile } from './ports';
+import { log } from './log';
 
 const CACHE_NAME = 'downloads';
 /** When the copy was stored, kept with the response itself. */
@@ -47,7 +48,7 @@ async function readCapped(response: Response, url: string, job: DownloadJob): Pr
     try {
       chunk = await reader.read();
     } catch (error) {
-      throw new NetworkError('connection', url, describe(error));
+      throw downloadNetworkError('connection', url, describe(error));
     }
     if (chunk.done) break;
     total += chunk.value.length;
@@ -86,7 +87,7 @@ const cacheStorageBackend: FileCacheBackend = {
     try {
       response = await fetch(url, { signal: job.signal });
     } catch (error) {
-      throw new NetworkError('connection', url, describe(error));
+      throw downloadNetworkError('connection', url, describe(error));
     }
     if (!response.ok) throw new HttpStatusError(url, response.status);
     const bytes = await readCapped(response, url, job);
@@ -105,7 +106,7 @@ const cacheStorageBackend: FileCacheBackend = {
           .then((cache) => cache.put(url, copy))
           .catch((error: unknown) => {
             // A full or refused store still hands out the file just downloaded.
-            console.log(`File cache: storing ${url} failed: ${describe(error)}`);
+            log.print(`File cache: storing ${url} failed: ${describe(error)}`);
           });
       },
       // Nothing was stored: the blob goes with the last reference to it.

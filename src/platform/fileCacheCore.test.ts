@@ -1,4 +1,5 @@
 import { MemoryFileCacheBackend as MemoryBackend } from '#test/fakes/fileCacheBackend';
+import { captureLogEachTest } from '#test/logCapture';
 import {
   cacheFileName,
   classifyDownloadFailure,
@@ -6,12 +7,8 @@ import {
   STALL_TIMEOUT_MS,
   type DownloadJob,
 } from './fileCacheCore';
-import {
-  FileTooLargeError,
-  HttpStatusError,
-  NetworkError,
-  UnsupportedUrlError,
-} from './fileCacheErrors';
+import { FileTooLargeError, HttpStatusError, UnsupportedUrlError } from './fileCacheErrors';
+import { NetworkError } from './networkErrors';
 import type { CachedFile } from './ports';
 
 const URL_A = 'https://feeds.example.com/recitations/feed.xml';
@@ -27,6 +24,8 @@ function setUp(now = 1_000_000) {
 }
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+const logged = captureLogEachTest();
 
 describe('the download cache', () => {
   it.each([
@@ -76,10 +75,9 @@ describe('the download cache', () => {
     backend.serve = async () => {
       throw new NetworkError('connection', URL_A);
     };
-    const print = jest.spyOn(console, 'log').mockImplementation(() => {});
     expect(await text(await cache.getSingleFile(URL_A))).toBe('body');
     await settle();
-    expect(print).toHaveBeenCalledWith(expect.stringContaining(`renewing ${URL_A} failed`));
+    expect(logged.texts('print')).toEqual([expect.stringContaining(`renewing ${URL_A} failed`)]);
     expect(await text(await cache.getSingleFile(URL_A))).toBe('body');
   });
 
@@ -98,7 +96,6 @@ describe('the download cache', () => {
   it('reads an unreadable index as no copy', async () => {
     const { backend, cache } = setUp();
     backend.lookupFails = true;
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     expect(await text(await cache.getSingleFile(URL_A))).toBe('body');
   });
 
@@ -131,7 +128,6 @@ describe('the download cache', () => {
     expect(await text((await cache.storedFile(URL_A))!)).toBe('audio');
     expect(await cache.storedFile('file:///data/a.mp3')).toBeUndefined();
     backend.lookupFails = true;
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     expect(await cache.storedFile(URL_A)).toBeUndefined();
     await settle();
     // Neither the stale copy nor a missing one is fetched by a lookup.
@@ -164,10 +160,9 @@ describe('the download cache', () => {
 
       clock.now += 2 * HOUR;
       backend.serve = async () => 'sign-in page';
-      const print = jest.spyOn(console, 'log').mockImplementation(() => {});
       expect(await text(await cache.getSingleFile(URL_A, options))).toBe('feed');
       await settle();
-      expect(print).toHaveBeenCalledWith(`File cache: renewing ${URL_A} failed: not a feed`);
+      expect(logged.texts('print')).toEqual([`File cache: renewing ${URL_A} failed: not a feed`]);
       expect(backend.discarded).toEqual([URL_A]);
       expect(backend.copies.get(URL_A)?.storedAt).toBe(storedAt);
 

@@ -2,13 +2,15 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import {
+  downloadNetworkError,
   FileTooLargeError,
   HttpStatusError,
-  NetworkError,
   UnsupportedUrlError,
 } from './fileCacheErrors';
 import { isHttpUrl } from './httpUrl';
+import { NetworkError } from './networkErrors';
 import type { CachedFile, FileCache, FileRequestOptions, PreferencesStore } from './ports';
+import { log } from './log';
 
 /** A stored copy counts as fresh for a week unless the request says otherwise. */
 export const DEFAULT_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
@@ -47,7 +49,8 @@ export interface DownloadedFile {
 
 /**
  * Where a platform keeps its copies. `download` leaves the stored copy alone (the cache keeps
- * or discards what it downloaded) and fails with the errors of fileCacheErrors.ts.
+ * or discards what it downloaded) and fails with a `NetworkError` or the errors of
+ * fileCacheErrors.ts.
  */
 export interface FileCacheBackend {
   lookup(url: string): Promise<StoredCopy | null>;
@@ -86,7 +89,7 @@ export class DownloadCache implements FileCache {
     }
     if (this.now() - stored.storedAt > (options.maxAgeMs ?? DEFAULT_MAX_AGE_MS)) {
       this.fetch(url, options).catch((error: unknown) => {
-        console.log(`File cache: renewing ${url} failed: ${describe(error)}`);
+        log.print(`File cache: renewing ${url} failed: ${describe(error)}`);
       });
     }
     return stored.file;
@@ -102,7 +105,7 @@ export class DownloadCache implements FileCache {
       return await this.backend.lookup(url);
     } catch (error) {
       // An unreadable copy is as good as none: the download replaces it.
-      console.log(`File cache: reading the copy of ${url} failed: ${describe(error)}`);
+      log.print(`File cache: reading the copy of ${url} failed: ${describe(error)}`);
       return null;
     }
   }
@@ -124,7 +127,7 @@ export class DownloadCache implements FileCache {
         await options.accept(downloaded.file);
       } catch (refusal) {
         await downloaded.discard().catch((error: unknown) => {
-          console.log(`File cache: dropping the refused ${url} failed: ${describe(error)}`);
+          log.print(`File cache: dropping the refused ${url} failed: ${describe(error)}`);
         });
         throw refusal;
       }
@@ -153,7 +156,7 @@ export class DownloadCache implements FileCache {
         onProgress: arm,
       });
     } catch (error) {
-      if (stalled) throw new NetworkError('timeout', url);
+      if (stalled) throw downloadNetworkError('timeout', url);
       throw error;
     } finally {
       clearTimeout(timer);
@@ -189,7 +192,7 @@ export function classifyDownloadFailure(url: string, error: unknown): Error {
   const message = describe(error);
   const status = /\b(?:status:?|HTTP)\s+(\d{3})\b/i.exec(message);
   if (status) return new HttpStatusError(url, Number(status[1]));
-  return new NetworkError('connection', url, message);
+  return downloadNetworkError('connection', url, message);
 }
 
 function describe(error: unknown): string {

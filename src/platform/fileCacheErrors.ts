@@ -1,17 +1,18 @@
-/** How a download failed; callers tell network failures apart from the rest by these kinds. */
+import { NetworkError, type NetworkFailureKind } from './networkErrors';
 
-/** No answer in time, or no connection at all: the two failures that count as "network". */
-export class NetworkError extends Error {
-  override readonly name = 'NetworkError';
-  constructor(
-    readonly kind: 'timeout' | 'connection',
-    readonly url: string,
-    detail?: string,
-  ) {
-    super(
-      `${kind === 'timeout' ? 'Timed out' : 'No connection'} fetching ${url}${detail ? `: ${detail}` : ''}`,
-    );
-  }
+/**
+ * How a download failed: for want of a network (a `NetworkError`), or because the server
+ * refused the file or the file is not one the cache takes.
+ */
+
+/** A download that found no network: no answer in time, or no connection at all. */
+export function downloadNetworkError(
+  kind: NetworkFailureKind,
+  url: string,
+  detail?: string,
+): NetworkError {
+  const what = kind === 'timeout' ? 'Timed out' : 'No connection';
+  return new NetworkError(kind, `${what} fetching ${url}${detail ? `: ${detail}` : ''}`);
 }
 
 /** The server answered, with a status other than 2xx. */

@@ -1,4 +1,5 @@
 import type { GlobalErrorHandlers } from './ports';
+import { log } from './log';
 
 type RnErrorHandler = (error: unknown, isFatal?: boolean) => void;
 
@@ -44,7 +45,7 @@ export function createGlobalErrorHandlers(
           onHandled: () => {},
         });
       } else {
-        console.warn('Unhandled promise rejections are not tracked by this engine');
+        log.warn('Unhandled promise rejections are not tracked by this engine');
       }
       return () => {
         if (previous) errorUtils?.setGlobalHandler(previous);

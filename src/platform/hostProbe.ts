@@ -1,4 +1,4 @@
-import { SocketError } from './networkErrors';
+import { NetworkError } from './networkErrors';
 
 const PROBE_TIMEOUT_MS = 10_000;
 
@@ -14,7 +14,7 @@ export async function reachHost(host: string, timeoutMs = PROBE_TIMEOUT_MS): Pro
     await fetch(`https://${host}/`, { method: 'HEAD', mode: 'no-cors', signal: controller.signal });
     return true;
   } catch {
-    throw new SocketError(`Failed host lookup: '${host}'`);
+    throw new NetworkError('connection', `Failed host lookup: '${host}'`);
   } finally {
     clearTimeout(timer);
   }

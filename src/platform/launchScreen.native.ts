@@ -1,10 +1,11 @@
 import * as SplashScreen from 'expo-splash-screen';
 
 import type { LaunchScreen } from './ports';
+import { log } from './log';
 
 // A launch screen that cannot be held or hidden is no reason to stop the app starting.
 function report(what: string, error: unknown) {
-  console.log(`Launch screen could not ${what}: ${error instanceof Error ? error.message : error}`);
+  log.print(`Launch screen could not ${what}: ${error instanceof Error ? error.message : error}`);
 }
 
 export const launchScreen = {

@@ -1,17 +1,14 @@
 import * as SplashScreen from 'expo-splash-screen';
 
 import { launchScreen } from './launchScreen.native';
+import { captureLogEachTest } from '#test/logCapture';
 
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(), hideAsync: jest.fn() }));
 
 const splash = jest.mocked(SplashScreen);
 
 describe('the native launch screen', () => {
-  let log: jest.SpyInstance;
-  beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterEach(() => log.mockRestore());
+  const logged = captureLogEachTest();
 
   it('holds and hides through expo-splash-screen', async () => {
     splash.preventAutoHideAsync.mockResolvedValue(true);
@@ -20,7 +17,7 @@ describe('the native launch screen', () => {
     await launchScreen.hide();
     expect(splash.preventAutoHideAsync).toHaveBeenCalledTimes(1);
     expect(splash.hideAsync).toHaveBeenCalledTimes(1);
-    expect(log).not.toHaveBeenCalled();
+    expect(logged.texts()).toEqual([]);
   });
 
   it('turns failures into a console line instead of an unhandled rejection', async () => {
@@ -29,7 +26,7 @@ describe('the native launch screen', () => {
     launchScreen.keepVisible();
     await expect(launchScreen.hide()).resolves.toBeUndefined();
     await Promise.resolve();
-    expect(log.mock.calls.map(([line]) => line).sort()).toEqual([
+    expect(logged.texts('print').sort()).toEqual([
       'Launch screen could not be hidden: already hidden',
       'Launch screen could not stay up: no activity',
     ]);

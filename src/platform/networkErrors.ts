@@ -1,16 +1,17 @@
+/** The two ways a request can fail for want of a network: no answer in time, or no connection. */
+export type NetworkFailureKind = 'timeout' | 'connection';
+
 /**
- * The two failures the app treats as "the network is down": a connection that could not be made
- * and a request that took too long. Adapters turn their platform's own failures into these, so
- * callers can tell a network failure from a fault without knowing the platform.
+ * "The network is down": the one failure the app tells apart from faults. Every adapter turns
+ * its platform's own failures into it, so callers test for this type and never read messages.
+ * A server that answered, with whatever status, is no network failure.
  */
-export class SocketError extends Error {
-  override readonly name = 'SocketError';
-}
-
-export class TimeoutError extends Error {
-  override readonly name = 'TimeoutError';
-}
-
-export function isNetworkFailure(error: unknown): boolean {
-  return error instanceof SocketError || error instanceof TimeoutError;
+export class NetworkError extends Error {
+  override readonly name = 'NetworkError';
+  constructor(
+    readonly kind: NetworkFailureKind,
+    message: string,
+  ) {
+    super(message);
+  }
 }

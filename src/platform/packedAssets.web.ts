@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import { SocketError } from './networkErrors';
+import { NetworkError } from './networkErrors';
 import type { PackedAssets, PackedPicture } from './ports';
 
 /** The page fetches its packed files from the server it came from. */
@@ -9,7 +9,7 @@ async function fetchAsset(uri: string): Promise<Response> {
   try {
     response = await fetch(uri);
   } catch (error) {
-    throw new SocketError(`Could not load ${uri}: ${String(error)}`);
+    throw new NetworkError('connection', `Could not load ${uri}: ${String(error)}`);
   }
   if (!response.ok) throw new Error(`Could not load ${uri}: HTTP ${response.status}`);
   return response;

@@ -95,6 +95,7 @@ export interface HttpResponse {
 }
 
 export interface HttpClient {
+  /** Any status is an answer; no answer at all fails with a `NetworkError`. */
   get(url: string): Promise<HttpResponse>;
   /** Aborts whatever this client still has in flight. */
   close(): void;
@@ -147,8 +148,8 @@ export interface Connectivity {
   /** Changes of the device's network from now on; the current one is not reported. */
   onChange(listener: (kind: NetworkKind) => void): () => void;
   /**
-   * Whether `host` can be reached. A host that can't be reached fails with a `SocketError`
-   * (networkErrors.ts); any other failure is a fault.
+   * Whether `host` can be reached. A host that can't be reached fails with a `NetworkError`
+   * of kind "connection"; any other failure is a fault.
    */
   reachHost(host: string): Promise<boolean>;
 }
@@ -318,7 +319,8 @@ export interface FileRequestOptions {
 /**
  * Local copies of downloaded files, keyed by URL (http and https only). A stored copy is
  * returned even when stale; without one the file is downloaded, stored and returned. Failures
- * are the errors of src/platform/fileCacheErrors.ts, and the refusals of `accept`.
+ * are a `NetworkError`, the errors of src/platform/fileCacheErrors.ts, and the refusals of
+ * `accept`.
  */
 export interface FileCache {
   getSingleFile(url: string, options?: FileRequestOptions): Promise<CachedFile>;

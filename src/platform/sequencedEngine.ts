@@ -1,11 +1,7 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { distinctUntilChanged } from 'rxjs/operators';
 
-import type {
-  EnginePlaybackEvent,
-  EngineSequenceState,
-  PlayerError,
-} from './audioPorts';
+import type { EnginePlaybackEvent, EngineSequenceState, PlayerFailure } from './audioPorts';
 import { AudioSequence } from './audioSequence';
 
 /**
@@ -19,7 +15,7 @@ export abstract class SequencedEngine<T> {
   protected readonly sequence = new BehaviorSubject<EngineSequenceState<T> | undefined>(undefined);
   protected readonly duration = new BehaviorSubject<number | undefined>(undefined);
   protected readonly position = new Subject<number>();
-  protected readonly failures = new Subject<PlayerError>();
+  protected readonly failures = new Subject<PlayerFailure>();
 
   readonly playbackEvents = this.events.asObservable();
   readonly currentIndexStream = this.index.asObservable();

@@ -1,4 +1,4 @@
-import { tapDevLog } from './log';
+import { captureLog } from './log';
 import type { Platform, SystemSoundKind, SystemSoundSource, UsageEventParams } from './ports';
 import { ScriptedAds, type ScriptedAdRecord } from './scriptedAds';
 
@@ -119,7 +119,7 @@ export function withTestHook(platform: Platform): Platform {
   };
   hook.ads = scripted.script;
   window.__appTestHook = hook;
-  tapDevLog((line) => hook.devLog.push(line));
+  captureLog({ levels: ['dev'], echo: true, onEntry: (e) => hook.devLog.push(e.text) });
   tapMediaSession(hook);
   return {
     ...platform,

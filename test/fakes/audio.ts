@@ -11,7 +11,7 @@ import type {
   MediaSessionPort,
   PlayerEngine,
   PlayerEngineFactory,
-  PlayerError,
+  PlayerFailure,
 } from '#/platform/audioPorts';
 import { SequencedEngine } from '#/platform/sequencedEngine';
 
@@ -23,7 +23,7 @@ import { SequencedEngine } from '#/platform/sequencedEngine';
 export class FakePlayerEngine<T = unknown> extends SequencedEngine<T> implements PlayerEngine<T> {
   readonly calls: string[] = [];
   /** Answers the failure of a `setSources` with this start index, or undefined to load it. */
-  refuse: (initialIndex: number) => PlayerError | undefined = () => undefined;
+  refuse: (initialIndex: number) => PlayerFailure | undefined = () => undefined;
   /** Duration of a child by its URI; undefined means unknown. */
   durationOf: (source: EngineSource<T>) => number | undefined = () => 60_000;
 
@@ -160,7 +160,7 @@ export class FakePlayerEngine<T = unknown> extends SequencedEngine<T> implements
     this.enter(next);
   }
 
-  fail(error: PlayerError) {
+  fail(error: PlayerFailure) {
     this.failures.next(error);
   }
 

@@ -1,4 +1,4 @@
-import { NetworkError } from '#/platform/fileCacheErrors';
+import { NetworkError } from '#/platform/networkErrors';
 import { ScriptedAds } from '#/platform/scriptedAds';
 import type {
   AdapterStatus,

@@ -12,6 +12,7 @@ import { CUSTOM_FILE_SCREEN, CustomPageFileScreen, CustomRoutePage } from '#/pag
 import { DashboardScaffold } from '#/pages/dashboard/DashboardScaffold';
 import { GalleryPage, IMAGE_VIEWER_SCREEN, ImageViewerScreen } from '#/pages/gallery';
 import { PODCAST_EPISODE_SCREEN, PodcastEpisodeScreen, PodcastPage } from '#/pages/podcast';
+import { log } from '#/platform/log';
 
 /** The screen of each page kind. */
 export const pageScreens: Record<PageKind, ComponentType<PageProps>> = {
@@ -89,7 +90,7 @@ export function RoutePage({ entry }: { entry: RouteEntry }) {
       `Route ${entry.page.route} holds a ${resolved.page.kind} page, not ${entry.kind}`,
     );
   }
-  if (entry.kind === 'podcast') console.log('get podcast activity');
+  if (entry.kind === 'podcast') log.print('get podcast activity');
   const Screen = pageScreens[entry.kind];
   return <Screen page={resolved.page} />;
 }

@@ -1,6 +1,7 @@
 import { getApp } from '@react-native-firebase/app';
 
 import { fakePlatform, type Answer, type FakePlatform } from '#test/fakes/platform';
+import { captureLogEachTest } from '#test/logCapture';
 import {
   AdMobBannerUnit,
   AdMobInterstitialUnit,
@@ -14,7 +15,7 @@ import * as webCrash from '#/platform/crashReporter.web';
 import { firebaseCore as nativeFirebase } from '#/platform/firebase.native';
 import { firebaseCore as webFirebase } from '#/platform/firebase.web';
 import * as webErrors from '#/platform/globalErrors.web';
-import { debugPrint, setDebugPrint, tapDevLog } from '#/platform/log';
+import { log } from '#/platform/log';
 import { InterstitialManager } from '#/services/ads';
 import { createAppServices, type AppRuntime } from '../appServices';
 import { AppStateHolder } from '../appStateHolder';
@@ -52,12 +53,15 @@ async function settle() {
   await jest.advanceTimersByTimeAsync(0);
 }
 
+const logged = captureLogEachTest();
+
 interface Run {
   fake: FakePlatform;
   services: AppRuntime;
   config: AppConfig;
-  devLog: string[];
-  printed: string[];
+  /** The developer log and the console print of the test so far. */
+  readonly devLog: string[];
+  readonly printed: string[];
   /** Port calls in order, the ping's URL shortened and the crash-report scope left out. */
   steps: () => string[];
   listeners: () => string[];
@@ -71,24 +75,20 @@ async function startUp(
   const fake = fakePlatform(os);
   arrange(fake);
   const config = configWith(overrides);
-  const devLog: string[] = [];
-  const untap = tapDevLog((line) => devLog.push(line));
-  const printed: string[] = [];
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    printed.push(args.map(String).join(' '));
-  });
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
   const holder = new AppStateHolder(fake.preferences);
   const services = createAppServices(fake, config);
   runGuardedApp(services, holder, { runRootView: () => fake.log.push('ui.runRootView') });
   await settle();
-  untap();
   return {
     fake,
     services,
     config,
-    devLog,
-    printed,
+    get devLog() {
+      return logged.texts('dev');
+    },
+    get printed() {
+      return logged.texts('print');
+    },
     steps: () =>
       fake.log
         .filter((s) => !s.startsWith('crash.set') && !s.startsWith('preferences.'))
@@ -129,7 +129,6 @@ describe('start-up', () => {
   afterEach(() => {
     jest.useRealTimers();
     jest.restoreAllMocks();
-    setDebugPrint((message) => console.log(message));
   });
 
   it.each<
@@ -428,11 +427,9 @@ describe('start-up', () => {
   });
 
   it('silences debug printing', async () => {
-    const lines: string[] = [];
-    setDebugPrint((m) => lines.push(m));
     await startUp('web');
-    debugPrint('dropped');
-    expect(lines).toEqual([]);
+    log.debug('dropped');
+    expect(logged.texts('debug')).toEqual([]);
   });
 
   it.each<[string, 'error' | 'unhandledRejection', () => unknown]>([
@@ -474,17 +471,17 @@ describe('start-up', () => {
     ['a rejected promise', (reason) => Object.assign(new Event('unhandledrejection'), { reason })],
   ])('on the web reports %s once, with its stack and the tags', async (_n, eventFor) => {
     const target = new EventTarget();
-    const reports: CrashEvent[] = [];
     const run = await startUp('web', {}, (f) => {
       const p: Platform = f;
       p.globalErrors = webErrors.createGlobalErrorHandlers(target);
-      p.crashReporter = webCrash.createCrashReporter((_label, event) =>
-        reports.push(event as CrashEvent),
-      );
+      p.crashReporter = webCrash.createCrashReporter();
     });
     const error = new Error('from a page');
     target.dispatchEvent(eventFor(error));
     await settle();
+    const reports = logged.entries
+      .filter((e) => e.level === 'error' && e.values[0] === 'Crash report')
+      .map((e) => e.values[1] as CrashEvent);
     expect(reports).toHaveLength(1);
     expect(reports[0]).toMatchObject({
       exception: { value: 'from a page', stacktrace: error.stack },

@@ -1,6 +1,6 @@
 import { errorText } from '#/common/errorText';
 import type { CrashReporter } from '#/platform';
-import { devLog, setDebugPrint } from '#/platform/log';
+import { log, setDebugPrinting } from '#/platform/log';
 import { registerTestAction } from '#/platform/testHook';
 import { attachInterstitialUnits, initAdNetwork, setInterstitialInterval } from '#/services/ads';
 import { initUsageAnalytics } from '#/services/analytics/usageAnalytics';
@@ -22,7 +22,7 @@ export async function reportZoneError(reporter: CrashReporter, error: unknown): 
     await reporter.captureException(error);
   } catch (failure) {
     // Reporting the report's failure would loop.
-    console.log(`Crash report failed: ${errorText(failure)}`);
+    log.print(`Crash report failed: ${errorText(failure)}`);
   }
 }
 
@@ -33,7 +33,7 @@ export function runGuardedApp(
   ui: StartupUi,
 ): void {
   const reporter = services.platform.crashReporter;
-  setDebugPrint(() => {});
+  setDebugPrinting(false);
   services.platform.globalErrors.install((error) => {
     void reportZoneError(reporter, error);
   });
@@ -65,7 +65,7 @@ export function runAppAfterAdsInit(
   void initAdsAndAnalytics(services)
     .catch((error: unknown) => {
       // Whatever went wrong with the ads, the user gets the app.
-      console.log(`Ad start-up failed: ${errorText(error)}`);
+      log.print(`Ad start-up failed: ${errorText(error)}`);
     })
     .then(() => startAppUi(services, stateHolder, ui));
 }
@@ -81,7 +81,7 @@ export async function initAdsAndAnalytics(services: AppRuntime): Promise<void> {
       sdkLevel = await p.deviceInfo.androidSdkLevel();
     } catch (error) {
       // Unknown level: treat the device as able to run the ads SDK.
-      console.log(`Device information failed: ${errorText(error)}`);
+      log.print(`Device information failed: ${errorText(error)}`);
     }
     if (sdkLevel !== undefined && sdkLevel < MIN_ADS_SDK_LEVEL) return;
   }
@@ -93,7 +93,7 @@ export async function initAdsAndAnalytics(services: AppRuntime): Promise<void> {
     try {
       await p.tracking.requestTrackingAuthorization();
     } catch (error) {
-      console.log(`Tracking authorisation failed: ${errorText(error)}`);
+      log.print(`Tracking authorisation failed: ${errorText(error)}`);
     }
   }
 
@@ -121,8 +121,8 @@ export async function initAdsAndAnalytics(services: AppRuntime): Promise<void> {
 }
 
 export function onAnalyticsInitFailed(error: unknown): void {
-  devLog('Firebase init(analytics) failed');
-  devLog(errorText(error));
+  log.dev('Firebase init(analytics) failed');
+  log.dev(errorText(error));
 }
 
 /** Firebase (not waited for), then the root view, then usage analytics. */

@@ -7,7 +7,6 @@ import type { SnackBarHosts } from '#/common/snackbar';
 import { useOwnedHolder } from '#/common/state/scopedContext';
 import { useCubitSelector } from '#/common/state/useCubitSelector';
 import { AudioPageConfig, copyAudioPageConfig, type AppTheme, type PageConfig } from '#/config';
-import { devLog } from '#/platform/log';
 import { registerTestAction } from '#/platform/testHook';
 import type { SystemSoundKind } from '#/platform/ports';
 import { AudioTracksCubit } from '#/services/audio/player/audioPlayerCubit';
@@ -104,7 +103,7 @@ export function AudioPlayerPage({ page }: { page: AudioPageConfig }) {
   const setAs = useCallback(
     (kind: SystemSoundKind) =>
       void setCurrentTrackAs(
-        { setter: services.platform.ringtone, snackBars: services.snackBars, theme, devLog },
+        { setter: services.platform.ringtone, snackBars: services.snackBars, theme },
         cubit.state,
         kind,
       ),

@@ -5,7 +5,7 @@ import { createScopedContext, useOwnedHolder } from '#/common/state/scopedContex
 import { useCubitState } from '#/common/state/useCubitState';
 import { copyCustomPageConfig, CustomPageConfig, type AppTheme, type PageConfig } from '#/config';
 import { BUILDER_ERROR_PAGE } from '#/config/generated/assets';
-import { devLog } from '#/platform/log';
+import { log } from '#/platform/log';
 import { useAppServices, type AppServices } from '#/shell/appServices';
 import { BackKeyScope, PageScaffold, useBackKeyHandler, usePageTheme } from '#/shell/frame';
 import { openOutsideUrl } from '#/shell/navigation/outsideLinks';
@@ -104,7 +104,7 @@ function CustomWebView({ page }: { page: CustomPageConfig }) {
       return decision.allow;
     } catch (error) {
       // A link that can't be resolved stays where it is.
-      devLog(error instanceof Error ? error.message : String(error));
+      log.dev(error instanceof Error ? error.message : String(error));
       return false;
     }
   };

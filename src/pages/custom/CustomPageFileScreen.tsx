@@ -2,7 +2,7 @@ import { NavigationContext, StackActions } from '@react-navigation/native';
 import { useContext, useEffect, useMemo } from 'react';
 
 import { copyCustomPageConfig, CustomPageConfig, findRouteEntry } from '#/config';
-import { devLog } from '#/platform/log';
+import { log } from '#/platform/log';
 import { useAppConfig } from '#/shell/appServices';
 import type { ScreenParams } from '#/shell/navigation/appNavigator';
 import { CustomPage } from './CustomPage';
@@ -25,7 +25,7 @@ export function CustomPageFileScreen({ params }: { params: ScreenParams | undefi
   useEffect(() => {
     if (page) return;
     // Only a hand-written web address names a page the build doesn't have: go to the first page.
-    devLog(`No custom page is configured at ${JSON.stringify(route)}`);
+    log.dev(`No custom page is configured at ${JSON.stringify(route)}`);
     navigation?.dispatch(StackActions.replace(config.initialRoute));
   }, [page, route, navigation, config.initialRoute]);
   return page ? <CustomPage page={page} /> : null;

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { GalleryImage } from '#/config';
-import { devLog } from '#/platform/log';
+import { log } from '#/platform/log';
 import { GalleryTile } from './GalleryTile';
 import { paginationDue } from './pagination';
 
@@ -81,7 +81,7 @@ export function GalleryGrid({
     state.offset = offset;
     const maxExtent = e.contentSize.height - e.layoutMeasurement.height;
     if (paginationDue({ offset, maxExtent, towardEnd })) {
-      devLog('onPaginationTriggered');
+      log.dev('onPaginationTriggered');
       onPagination();
     }
   };

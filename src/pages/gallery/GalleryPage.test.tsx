@@ -7,12 +7,12 @@ import {
 } from '@testing-library/react-native';
 import { Dimensions, FlatList, RefreshControl } from 'react-native';
 
-import { tapDevLog } from '#/platform/log';
-import { SocketError } from '#/platform/networkErrors';
+import { NetworkError } from '#/platform/networkErrors';
 import type { NavigationListener } from '#/services/navigation/navigationListener';
 import { fakeAppServices } from '#test/appServices';
 import { fakeNavigation, inApp, renderInApp } from '#test/appTestKit';
 import { galleryFixture } from '#test/galleryFixture';
+import { captureLogEachTest } from '#test/logCapture';
 import { GalleryImageSource } from './galleryCubit';
 import { GRID_SPACING, tileSize } from './GalleryGrid';
 import { GalleryPage } from './GalleryPage';
@@ -31,6 +31,8 @@ function openGallery(count = 6) {
 }
 
 afterEach(() => jest.restoreAllMocks());
+
+const logged = captureLogEachTest();
 
 describe('grid states', () => {
   it('the first frame shows the spinner, the next one every picture as a tile', async () => {
@@ -55,7 +57,9 @@ describe('grid states', () => {
   });
 
   it('a first load that fails on the network says so', async () => {
-    jest.spyOn(GalleryImageSource.prototype, 'load').mockRejectedValue(new SocketError('down'));
+    jest
+      .spyOn(GalleryImageSource.prototype, 'load')
+      .mockRejectedValue(new NetworkError('connection', 'down'));
     openGallery();
     expect(await screen.findByText('Network error')).toBeOnTheScreen();
     const asWritten = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
@@ -89,8 +93,6 @@ describe('grid states', () => {
   });
 
   it('dragging on at the end of the grid writes "onPaginationTriggered"; the grid stays', async () => {
-    const lines: string[] = [];
-    const untap = tapDevLog((line) => lines.push(line));
     openGallery();
     await waitFor(() => expect(tiles()).toHaveLength(6));
     const grid = screen.getByTestId('gallery-grid');
@@ -106,8 +108,7 @@ describe('grid states', () => {
     fireEvent.scroll(grid, at(300));
     fireEvent.scroll(grid, at(400));
     fireEvent(grid, 'scrollEndDrag', at(400));
-    untap();
-    expect(lines.filter((l) => l === 'onPaginationTriggered')).toHaveLength(1);
+    expect(logged.texts('dev').filter((l) => l === 'onPaginationTriggered')).toHaveLength(1);
     expect(tiles()).toHaveLength(6);
   });
 });
@@ -189,7 +190,7 @@ it('after a refresh failed on the network, a network that comes back offers "REF
   const load = jest.spyOn(GalleryImageSource.prototype, 'load');
   const { services, present } = openGallery();
   await waitFor(() => expect(tiles()).toHaveLength(6));
-  load.mockRejectedValueOnce(new SocketError('down'));
+  load.mockRejectedValueOnce(new NetworkError('connection', 'down'));
   await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   // A failed refresh keeps the grid and says nothing.
   expect(tiles()).toHaveLength(6);

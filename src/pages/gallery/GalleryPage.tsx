@@ -6,7 +6,7 @@ import { ErrorRetryView } from '#/common/views';
 import { useOwnedHolder } from '#/common/state/scopedContext';
 import { useCubitState } from '#/common/state/useCubitState';
 import type { AnyPageConfig, GalleryImage, GalleryPageConfig } from '#/config';
-import { debugPrint } from '#/platform/log';
+import { log } from '#/platform/log';
 import { useAppServices } from '#/shell/appServices';
 import { PageScaffold } from '#/shell/frame/PageScaffold';
 import type { PageProps } from '#/shell/pageProps';
@@ -99,7 +99,7 @@ function GalleryBody({ page, cubit }: { page: GalleryPageConfig; cubit: GalleryC
       </View>
     );
   }
-  debugPrint('Error, unknown GalleryCubit state.');
+  log.debug('Error, unknown GalleryCubit state.');
   return <Text style={styles.critical}>Critical error</Text>;
 }
 

@@ -1,9 +1,9 @@
 import { ContentSourceResponse } from '#/common/helpers';
 import type { GalleryImage } from '#/config';
-import { setDebugPrint } from '#/platform/log';
-import { SocketError, TimeoutError } from '#/platform/networkErrors';
+import { NetworkError } from '#/platform/networkErrors';
 import { FakeConnectivity } from '#test/fakes/platform';
 import { galleryFixture } from '#test/galleryFixture';
+import { captureLogEachTest } from '#test/logCapture';
 import { GalleryCubit, GalleryImageSource, type GallerySource } from './galleryCubit';
 import {
   ERROR_MESSAGE,
@@ -40,12 +40,7 @@ function watched(source: GallerySource) {
   return { cubit, connectivity, states };
 }
 
-let printed: string[];
-beforeEach(() => {
-  printed = [];
-  setDebugPrint((line) => printed.push(line));
-});
-afterAll(() => setDebugPrint((line) => console.log(line)));
+const logged = captureLogEachTest();
 
 describe('first load', () => {
   it('gives the configured pictures in configuration order', async () => {
@@ -58,13 +53,13 @@ describe('first load', () => {
     ['an empty list', [], new GalleryError('No pictures found', NO_PICTURES_MESSAGE), []],
     [
       'a socket error',
-      new SocketError('down'),
+      new NetworkError('connection', 'down'),
       new GalleryError('Network error', NETWORK_ERROR_MESSAGE),
       [],
     ],
     [
       'a time-out',
-      new TimeoutError('slow'),
+      new NetworkError('timeout', 'slow'),
       new GalleryError('Network error', NETWORK_ERROR_MESSAGE),
       [],
     ],
@@ -78,7 +73,7 @@ describe('first load', () => {
     const { cubit, states } = watched(scriptedSource(answer));
     await cubit.loadGallery();
     expect(states).toEqual([new GalleryLoading(), error]);
-    expect(printed).toEqual(prints);
+    expect(logged.texts('debug')).toEqual(prints);
   });
 
   it('"Try again" after an empty list shows the same error view again', async () => {
@@ -110,7 +105,7 @@ describe('refresh', () => {
 
 describe('connectivity watch after a refresh failed on the network', () => {
   async function offlineAfterRefresh() {
-    const w = watched(scriptedSource(pictures, new SocketError('down'), pictures));
+    const w = watched(scriptedSource(pictures, new NetworkError('connection', 'down'), pictures));
     await w.cubit.loadGallery();
     await w.cubit.refreshGallery();
     expect(w.states.at(-1)).toEqual(
@@ -131,7 +126,10 @@ describe('connectivity watch after a refresh failed on the network', () => {
   });
 
   it.each([
-    ['the probe host cannot be reached', { error: new SocketError('lookup failed') }],
+    [
+      'the probe host cannot be reached',
+      { error: new NetworkError('connection', 'lookup failed') },
+    ],
     ['the probe gives no address', { value: false }],
   ])('goes on watching when %s', async (_case, reply) => {
     const { connectivity, states } = await offlineAfterRefresh();
@@ -162,17 +160,26 @@ describe('connectivity watch after a refresh failed on the network', () => {
   );
 
   it('a second failed refresh replaces the watch instead of adding one', async () => {
-    const w = watched(scriptedSource(pictures, new SocketError('a'), new SocketError('b')));
+    const w = watched(
+      scriptedSource(
+        pictures,
+        new NetworkError('connection', 'a'),
+        new NetworkError('connection', 'b'),
+      ),
+    );
     await w.cubit.loadGallery();
     await w.cubit.refreshGallery();
     await w.cubit.refreshGallery();
     expect(w.connectivity.watching).toBe(1);
   });
 
-  it('passes on a probe failure that is no socket error', async () => {
+  it.each([
+    ['a fault', new TypeError('bad host')],
+    ['a time-out', new NetworkError('timeout', 'probe timed out')],
+  ])('passes on a probe failure that is no lost connection: %s', async (_case, error) => {
     const { cubit, connectivity } = await offlineAfterRefresh();
-    connectivity.reach = () => ({ error: new TypeError('bad host') });
-    await expect(cubit.onConnectivityChanged('wifi')).rejects.toThrow('bad host');
+    connectivity.reach = () => ({ error });
+    await expect(cubit.onConnectivityChanged('wifi')).rejects.toBe(error);
   });
 
   it('ends with the page: closing the holder cancels the watch', async () => {

@@ -2,8 +2,8 @@ import { ContentSourceResponse } from '#/common/helpers';
 import { errorText } from '#/common/errorText';
 import { Cubit } from '#/common/state/cubit';
 import type { GalleryImage, GalleryImageList } from '#/config';
-import { debugPrint } from '#/platform/log';
-import { isNetworkFailure, SocketError } from '#/platform/networkErrors';
+import { log } from '#/platform/log';
+import { NetworkError } from '#/platform/networkErrors';
 import type { Connectivity, NetworkKind } from '#/platform/ports';
 import {
   ERROR_MESSAGE,
@@ -57,11 +57,11 @@ export class GalleryCubit extends Cubit<GalleryState> {
       this.emit(new GalleryLoading());
       await this.loadFirstGalleryPage();
     } catch (error) {
-      if (isNetworkFailure(error)) {
+      if (error instanceof NetworkError) {
         this.emit(new GalleryError(NETWORK_ERROR_TITLE, NETWORK_ERROR_MESSAGE));
         return;
       }
-      debugPrint(errorText(error));
+      log.debug(errorText(error));
       this.emit(new GalleryError(ERROR_TITLE, ERROR_MESSAGE));
     }
   }
@@ -82,12 +82,12 @@ export class GalleryCubit extends Cubit<GalleryState> {
       this.emit(new GalleryRefreshing(this.images));
       await this.loadFirstGalleryPage();
     } catch (error) {
-      if (isNetworkFailure(error)) {
+      if (error instanceof NetworkError) {
         this.emit(new GalleryRefreshError(NETWORK_ERROR_TITLE, NETWORK_ERROR_MESSAGE, this.images));
         this.watchConnectivity();
         return;
       }
-      debugPrint(errorText(error));
+      log.debug(errorText(error));
       this.emit(new GalleryRefreshError(ERROR_TITLE, ERROR_MESSAGE, this.images));
     }
   }
@@ -97,7 +97,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
 
   watchConnectivity(): void {
     this.stopWatching();
-    // A probe that fails with anything but a socket error is a fault: it is left unhandled, so
+    // A probe that fails with anything but a lost connection is a fault: it is left unhandled, so
     // the app-wide handler reports it.
     this.cancelWatch = this.connectivity.onChange((kind) => void this.onConnectivityChanged(kind));
   }
@@ -109,7 +109,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
       reached = await this.connectivity.reachHost(this.probeHost);
     } catch (error) {
       // Still offline: the watch goes on and the next change is probed again.
-      if (error instanceof SocketError) return;
+      if (error instanceof NetworkError && error.kind === 'connection') return;
       throw error;
     }
     if (!reached || this.isClosed) return;

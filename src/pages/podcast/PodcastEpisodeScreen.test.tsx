@@ -4,7 +4,6 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { argbToCss } from '#/common/color';
 import { recitationsPodcastPage } from '#/config';
 import { PlayerError } from '#/platform/audioPorts';
-import { setDebugPrint, tapDevLog } from '#/platform/log';
 import { PodcastPlayerCubit } from '#/services/audio/player/audioPlayerCubit';
 import { cachedEpisodeFiles, type PodcastEpisodeSource } from '#/services/audio/podcastEpisodes';
 import { setActiveAudioPage, STOPPED_ID } from '#/services/audio/state/activeAudio';
@@ -13,10 +12,11 @@ import { episode, feed } from '#/services/podcast/__fixtures__/feeds';
 import { fakeAppServices, type FakeAppServices } from '#test/appServices';
 import { fakeNavigation, renderInApp } from '#test/appTestKit';
 import { settle } from '#test/audioFixtures';
+import { captureLogEachTest } from '#test/logCapture';
 import { EpisodePageArgs } from './episodePage';
 import { PodcastEpisodeScreen } from './PodcastEpisodeScreen';
 
-beforeEach(() => setDebugPrint(() => {}));
+const logged = captureLogEachTest();
 afterEach(() => jest.restoreAllMocks());
 
 const PAGE = recitationsPodcastPage();
@@ -235,16 +235,15 @@ describe('the notes', () => {
   });
 
   it('opens a web link outside the app; a link the app may not open only goes to the developer log', async () => {
-    const lines: string[] = [];
-    const untap = tapDevLog((line) => lines.push(line));
     const { services } = openEpisode();
     await opened();
     fireEvent.press(screen.getByText('Site'));
     fireEvent.press(screen.getByText('Call'));
     await act(() => settle());
-    untap();
     expect(services.platform.urlLauncher.opened).toEqual(['https://example.org/first']);
-    expect(lines).toEqual(["It's not possible to use a tel:555 in podcast episode notes."]);
+    expect(logged.texts('dev')).toEqual([
+      "It's not possible to use a tel:555 in podcast episode notes.",
+    ]);
   });
 
   it.each([

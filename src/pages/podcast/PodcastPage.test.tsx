@@ -1,18 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { recitationsPodcastPage } from '#/config';
-import { NetworkError, HttpStatusError } from '#/platform/fileCacheErrors';
-import { setDebugPrint } from '#/platform/log';
+import { HttpStatusError } from '#/platform/fileCacheErrors';
+import { NetworkError } from '#/platform/networkErrors';
 import { PodcastPlayerCubit } from '#/services/audio/player/audioPlayerCubit';
 import { readPodcastFeed } from '#/services/podcast';
 import { episode, feed } from '#/services/podcast/__fixtures__/feeds';
 import { fakeAppServices } from '#test/appServices';
 import { fakeNavigation, renderInApp } from '#test/appTestKit';
+import { captureLogEachTest } from '#test/logCapture';
 import { EpisodePageArgs, PODCAST_EPISODE_SCREEN } from './episodePage';
 import { episodeSummaryText } from './EpisodeTile';
 import { PodcastPage } from './PodcastPage';
 
-beforeEach(() => setDebugPrint(() => {}));
+captureLogEachTest();
 
 function open(file: { value: string } | { error: unknown } | { pending: Promise<string> }) {
   const page = recitationsPodcastPage();

@@ -8,7 +8,7 @@ import { useCubitState } from '#/common/state/useCubitState';
 import { ErrorRetryView } from '#/common/views';
 import { dialogBox } from '#/common/views/ErrorRetryView';
 import { PodcastPageConfig } from '#/config';
-import { debugPrint } from '#/platform/log';
+import { log } from '#/platform/log';
 import { PodcastPlayerCubit } from '#/services/audio/player/audioPlayerCubit';
 import { cachedEpisodeFiles } from '#/services/audio/podcastEpisodes';
 import {
@@ -99,7 +99,7 @@ function podcastBody(
   if (state instanceof PodcastLoaded) {
     return <PodcastView page={page} podcast={state.podcast} player={player} />;
   }
-  debugPrint('Error, unknown PodcastCubit state.');
+  log.debug('Error, unknown PodcastCubit state.');
   return (
     <Surface style={dialogBox.box}>
       <Dialog.Title>Error</Dialog.Title>

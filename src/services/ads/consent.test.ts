@@ -1,4 +1,5 @@
 import { fakePlatform, type Answer, type FakePlatform } from '#test/fakes/platform';
+import { captureLogEachTest } from '#test/logCapture';
 import type { AdConsentStatus, Platform } from '#/platform';
 import { ConsentHelper } from './consent';
 
@@ -13,14 +14,12 @@ async function ask(os: Platform['os'], script: Script) {
   if (script.status) fake.ads.status = script.status;
   if (script.form) fake.ads.form = script.form;
   if (script.choice) fake.ads.choice = script.choice;
-  const printed: string[] = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => printed.push(String(line)));
   const helper = new ConsentHelper(fake.ads, os);
   const answer = await helper.requestAdConsent();
-  return { answer, fake, printed, request: helper.adRequest };
+  return { answer, fake, printed: logged.texts('print'), request: helper.adRequest };
 }
 
-afterEach(() => jest.restoreAllMocks());
+const logged = captureLogEachTest();
 
 describe('the consent step', () => {
   it.each<[string, Platform['os'], Script, string[], boolean]>([

@@ -1,5 +1,6 @@
 import { errorText } from '#/common/errorText';
 import type { AdRequest, AdsPort, Platform } from '#/platform';
+import { log } from '#/platform/log';
 
 /** Identifies a test device to the consent form; used only in its test mode, which is off. */
 export const CONSENT_TEST_DEVICE_ID = '33BE2250B43518CCDA7DE426D04EE231';
@@ -39,7 +40,7 @@ export class ConsentHelper {
       this.consented = answer;
       return answer;
     } catch (error) {
-      console.log(errorText(error));
+      log.print(errorText(error));
       this.consented = false;
       return false;
     }
@@ -50,7 +51,7 @@ export class ConsentHelper {
       testMode: false,
       testDeviceId: CONSENT_TEST_DEVICE_ID,
     });
-    console.log(`GDPR dialog value is ${answer}`);
+    log.print(`GDPR dialog value is ${answer}`);
     return answer;
   }
 }

@@ -1,7 +1,7 @@
 import { fakePlatform, type FakePlatform } from '#test/fakes/platform';
 import { fakePage } from '#test/pageFixture';
+import { captureLogEachTest } from '#test/logCapture';
 import { AdMobInterstitialUnit, type PageConfig } from '#/config';
-import { tapDevLog } from '#/platform/log';
 import { NavigationHub } from '#/shell/navigation/hub';
 import { UsageEvents } from '../analytics/usageEvents';
 import {
@@ -21,8 +21,7 @@ const AUDIO = pageWith(['adMobInterstitial']);
 let fake: FakePlatform;
 let switches: { isEnabled: boolean; networkSwitches: Map<string, boolean>; sent: number };
 let manager: InterstitialManager;
-let devLines: string[];
-let untap: () => void;
+const logged = captureLogEachTest();
 
 function managerWith(...unitIds: string[]): InterstitialManager {
   const m = new InterstitialManager({
@@ -66,13 +65,8 @@ beforeEach(() => {
   jest.useFakeTimers({ now: T0 });
   fake = fakePlatform();
   switches = { isEnabled: true, networkSwitches: new Map(), sent: 0 };
-  devLines = [];
-  untap = tapDevLog((line) => devLines.push(line));
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
-  untap();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -243,7 +237,9 @@ describe('after the show', () => {
       { name: 'v3-imp-interstitial-ad', params: { name: 'adMobInterstitial' } },
     ]);
     expect(switches.sent).toBe(1);
-    expect(devLines).toEqual(['Admob interstitial imp ScriptedInterstitial(1) {"scripted":1}']);
+    expect(logged.texts('dev')).toEqual([
+      'Admob interstitial imp ScriptedInterstitial(1) {"scripted":1}',
+    ]);
   });
 
   it('through the hub: the page opens and "v3-navigation" is logged only once the ad is closed', async () => {

@@ -1,7 +1,7 @@
 import { errorText } from '#/common/errorText';
 import type { AdMobInterstitialUnit, PageConfig } from '#/config';
 import type { AdRequest, AdsPort, InterstitialAd } from '#/platform';
-import { devLog } from '#/platform/log';
+import { log } from '#/platform/log';
 import type { UsageEvents } from '../analytics/usageEvents';
 import type { NavigationListener, ProceedAction } from '../navigation/navigationListener';
 
@@ -143,7 +143,7 @@ export class InterstitialManager implements NavigationListener {
     }
     // A show request that fails is a failed show: the held page opens and the unit reloads.
     request.catch((error: unknown) => {
-      console.log(errorText(error));
+      log.print(errorText(error));
       this.onInterstitialClosed(unit, ad);
     });
   }
@@ -156,7 +156,7 @@ export class InterstitialManager implements NavigationListener {
   private onInterstitialImpression(unit: AdMobInterstitialUnit, ad: InterstitialAd): void {
     this.ports.usage.log('v3-imp-interstitial-ad', { name: unit.networkName });
     void this.ports.switches().sendImpressionEvent();
-    devLog(`Admob interstitial imp ${ad.description} ${ad.responseInfo}`);
+    log.dev(`Admob interstitial imp ${ad.description} ${ad.responseInfo}`);
   }
 
   /** Dismissed or failed to show: the held opening runs, the ad goes, the unit loads anew. */

@@ -1,5 +1,6 @@
 import type { AdUnit } from '#/config';
 import type { AdsPort } from '#/platform';
+import { log } from '#/platform/log';
 
 /** How long start-up waits for the ad network before it goes on without it. */
 export const AD_NETWORK_START_TIMEOUT_MS = 3000;
@@ -18,17 +19,17 @@ export async function initAdMob(ads: AdsPort): Promise<boolean> {
   try {
     const adapters = await Promise.race([ads.initialize(), timeout]);
     if (adapters === TIMED_OUT) {
-      console.log(':::Admob initialize timeout:::');
+      log.print(':::Admob initialize timeout:::');
     } else if (adapters === undefined) {
       return false;
     } else {
       for (const adapter of adapters) {
-        console.log(':::Admob adapters:::');
-        console.log(`${adapter.name}::${adapter.description}`);
+        log.print(':::Admob adapters:::');
+        log.print(`${adapter.name}::${adapter.description}`);
       }
     }
   } catch {
-    console.log(':::Admob initialize timeout:::');
+    log.print(':::Admob initialize timeout:::');
   } finally {
     clearTimeout(timer);
   }

@@ -1,4 +1,5 @@
 import { errorText } from '#/common/errorText';
+import { log } from '#/platform/log';
 import type {
   MediaSession,
   MediaSessionCommand,
@@ -53,7 +54,6 @@ export interface AudioServiceDeps {
   readonly mediaSession: MediaSessionPort;
   readonly config: MediaSessionConfig;
   readonly resolveAsset: (path: string) => number | undefined;
-  readonly consoleLog?: (line: string) => void;
 }
 
 export function buildAudioHandler(
@@ -123,11 +123,10 @@ export async function startAudioService(
   startIndex: number,
   items: readonly MediaItem[],
 ): Promise<AudioHandler> {
-  const log = deps.consoleLog ?? console.log;
   let handler: AudioHandler | undefined;
   const session = await deps.mediaSession.start(deps.config, (command) => {
     if (!handler) return;
-    dispatch(handler, command).catch((error: unknown) => log(errorText(error)));
+    dispatch(handler, command).catch((error: unknown) => log.print(errorText(error)));
   });
   try {
     handler = buildAudioHandler(type, {
@@ -138,7 +137,6 @@ export async function startAudioService(
       resolveAsset: deps.resolveAsset,
       fastForwardIntervalMs: deps.config.fastForwardIntervalMs,
       rewindIntervalMs: deps.config.rewindIntervalMs,
-      consoleLog: log,
     });
   } catch (error) {
     session.release();

@@ -1,6 +1,5 @@
 import { assetModule, DEFAULT_ARTWORK } from '#/config/generated/assets';
 import type { FileFolders, PackedAssets, PreferencesStore } from '#/platform';
-import { debugPrint, devLog } from '#/platform/log';
 import {
   type AudioHandler,
   AudioHandlerHolder,
@@ -23,9 +22,6 @@ export interface BackgroundAudioDeps extends Omit<AudioServiceDeps, 'resolveAsse
   readonly resolveAsset?: (path: string) => number | undefined;
   /** The notification's art until a track's own picture is known. */
   readonly defaultArtwork?: number;
-  readonly consoleLog?: (line: string) => void;
-  readonly devLog?: (line: string) => void;
-  readonly debugPrint?: (line: string) => void;
 }
 
 /**
@@ -38,9 +34,6 @@ export class BackgroundAudio {
   readonly preferences: PreferencesStore;
   readonly resolveAsset: (path: string) => number | undefined;
   readonly defaultArtwork: number | undefined;
-  readonly consoleLog: (line: string) => void;
-  readonly devLog: (line: string) => void;
-  readonly debugPrint: (line: string) => void;
 
   constructor(private readonly deps: BackgroundAudioDeps) {
     this.assets = deps.assets;
@@ -48,9 +41,6 @@ export class BackgroundAudio {
     this.resolveAsset = deps.resolveAsset ?? assetModule;
     this.defaultArtwork =
       'defaultArtwork' in deps ? deps.defaultArtwork : assetModule(DEFAULT_ARTWORK);
-    this.consoleLog = deps.consoleLog ?? ((line) => console.log(line));
-    this.devLog = deps.devLog ?? devLog;
-    this.debugPrint = deps.debugPrint ?? debugPrint;
   }
 
   /** Writes (or replaces) a file in the documents folder and answers its address. */
@@ -65,7 +55,7 @@ export class BackgroundAudio {
     items: readonly MediaItem[],
   ): Promise<AudioHandler> {
     return startAudioService(
-      { ...this.deps, resolveAsset: this.resolveAsset, consoleLog: this.consoleLog },
+      { ...this.deps, resolveAsset: this.resolveAsset },
       type,
       activeAudio,
       startIndex,

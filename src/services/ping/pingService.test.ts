@@ -3,6 +3,7 @@ import { createHmac } from 'node:crypto';
 import { fakePlatform, type FakePlatform } from '#test/fakes/platform';
 import type { AnalyticsEndpointConfig } from '#/config';
 import { fakeAppServices } from '#test/appServices';
+import { captureLogEachTest } from '#test/logCapture';
 import type { InterstitialManager } from '../ads/interstitialManager';
 import { hostOf, PING_INTERVAL_MS, PingService } from './pingService';
 import { signEventToken } from './signEventToken';
@@ -27,17 +28,13 @@ function query(url: string): [string, string][] {
 describe('PingService', () => {
   let fake: FakePlatform;
   let manager: InterstitialManager;
-  let printed: string[];
+  const logged = captureLogEachTest();
 
   beforeEach(() => {
     jest.useFakeTimers({ now: NOW });
     fake = fakePlatform('android');
     manager = fakeAppServices({ platform: fake }).interstitials;
     manager.interval = 120000;
-    printed = [];
-    jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-      printed.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
-    });
   });
   afterEach(() => {
     jest.useRealTimers();
@@ -71,7 +68,7 @@ describe('PingService', () => {
       ['f', '0'],
       ['_cb', String(NOW)],
     ]);
-    expect(printed).toContain(`Ping url -> ${url.href}`);
+    expect(logged.texts('print')).toContain(`Ping url -> ${url.href}`);
   });
 
   it('marks the first ping, the timer pings and the pings after a return from the background', async () => {
@@ -171,12 +168,14 @@ describe('PingService', () => {
     it('prints the failure of a wrongly typed key and of an HTML page', async () => {
       fake.http.reply = () => ({ value: { status: 200, body: '{"isEnabled": "yes"}' } });
       await start();
-      expect(printed.some((l) => l.includes('isEnabled') && l.includes('TypeError'))).toBe(true);
+      expect(
+        logged.texts('print').some((l) => l.includes('isEnabled') && l.includes('TypeError')),
+      ).toBe(true);
       fake.http.reply = () => ({ value: { status: 500, body: '<html></html>' } });
       fake.lifecycle.emit('paused');
       fake.lifecycle.emit('resumed');
       await settle();
-      expect(printed.some((l) => l.startsWith('SyntaxError'))).toBe(true);
+      expect(logged.texts('print').some((l) => l.startsWith('SyntaxError'))).toBe(true);
     });
 
     it('keeps earlier settings after a network error and pings again 30 minutes later', async () => {
@@ -185,7 +184,7 @@ describe('PingService', () => {
       fake.http.reply = () => ({ error: new TypeError('Network request failed') });
       await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS);
       expect(service.isEnabled).toBe(false);
-      expect(printed).toContain('TypeError: Network request failed');
+      expect(logged.texts('print')).toContain('TypeError: Network request failed');
       await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS);
       expect(fake.http.requests).toHaveLength(3);
     });
@@ -224,7 +223,7 @@ describe('PingService', () => {
       const service = initPingService(manager, ENDPOINT);
       service.splashDelays.close();
       await settle();
-      expect(printed.some((l) => l.includes('closed'))).toBe(true);
+      expect(logged.texts('print').some((l) => l.includes('closed'))).toBe(true);
     });
   });
 
@@ -247,8 +246,8 @@ describe('PingService', () => {
         .update(`${ENDPOINT.appUuid}:${NOW}:admob:i`)
         .digest('base64url');
       expect(Object.fromEntries(q)._s).toBe(expected);
-      expect(printed).toContain(`Report url -> ${url}`);
-      expect(printed.join('\n')).not.toContain(ENDPOINT.signingKey);
+      expect(logged.texts('print')).toContain(`Report url -> ${url}`);
+      expect(logged.texts('print').join('\n')).not.toContain(ENDPOINT.signingKey);
     });
 
     it('prints a failed event and never sends it again', async () => {
@@ -257,7 +256,7 @@ describe('PingService', () => {
       await service.sendImpressionEvent();
       await settle();
       expect(fake.http.requests.filter((u) => u.includes('/v3/event/'))).toHaveLength(1);
-      expect(printed).toContain('TypeError: Network request failed');
+      expect(logged.texts('print')).toContain('TypeError: Network request failed');
     });
   });
 });

@@ -5,6 +5,7 @@ import type { AppLifecycle, AppLifecycleState, Http, HttpClient } from '#/platfo
 import { setInterstitialInterval, type InterstitialManager } from '../ads/interstitialManager';
 import { encodeUriComponentStrict, signEventToken } from './signEventToken';
 import { SplashDelayStream } from './splashDelays';
+import { log } from '#/platform/log';
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 
@@ -109,7 +110,7 @@ export class PingService {
     this.cancelTimer();
     try {
       const url = this.pingUrl();
-      console.log(`Ping url -> ${url}`);
+      log.print(`Ping url -> ${url}`);
       const client = this.http.newClient();
       let body: string;
       try {
@@ -118,10 +119,10 @@ export class PingService {
         client.close();
       }
       const reply: unknown = JSON.parse(body);
-      console.log(reply);
+      log.print(reply);
       this.applyReply(reply);
     } catch (error) {
-      console.log(errorText(error));
+      log.print(errorText(error));
     }
     this.armTimer();
   }
@@ -164,10 +165,10 @@ export class PingService {
         ['t', t],
         ['_s', signature],
       ]);
-      console.log(`Report url -> ${url}`);
+      log.print(`Report url -> ${url}`);
       await this.httpClient.get(url);
     } catch (error) {
-      console.log(errorText(error));
+      log.print(errorText(error));
     }
   }
 

@@ -2,13 +2,14 @@ import * as fc from 'fast-check';
 import { XMLValidator } from 'fast-xml-parser';
 
 import { isHttpUrl } from '#/platform/httpUrl';
-import { setDebugPrint } from '#/platform/log';
 import { PodcastFeedError } from './errors';
 import { readPodcastFeed } from './feedParser';
 import { decodeUtf8 } from './utf8';
 import { checkWellFormed } from './xml';
+import { captureLogEachTest } from '#test/logCapture';
 
-beforeAll(() => setDebugPrint(() => {}));
+// What the parser prints of generated feeds stays off the console.
+captureLogEachTest();
 
 /** Characters XML allows; anything else in generated text becomes "?". */
 const xmlSafe = (text: string) =>

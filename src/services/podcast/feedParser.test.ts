@@ -1,13 +1,9 @@
-import { setDebugPrint } from '#/platform/log';
 import { episode, feed, sampleFeed } from './__fixtures__/feeds';
 import { PodcastFeedError, type PodcastFeedFailure } from './errors';
 import { MAX_FEED_BYTES, readPodcastFeed } from './feedParser';
+import { captureLogEachTest } from '#test/logCapture';
 
-const debugLines: string[] = [];
-beforeEach(() => {
-  debugLines.length = 0;
-  setDebugPrint((line) => debugLines.push(line));
-});
+const logged = captureLogEachTest();
 
 const titles = (text: string) => readPodcastFeed(text).episodes.map((e) => e.title);
 
@@ -18,7 +14,7 @@ describe('the sample feeds', () => {
     expect(podcast.episodes.map((e) => e.iTunesEpisode)).toEqual(
       Array.from({ length: 120 }, (_, i) => String(i + 1)),
     );
-    expect(debugLines).toEqual([
+    expect(logged.texts('debug')).toEqual([
       'PodcastEpisode.fromXml: the item has no enclosure',
       'PodcastEpisode.fromXml: the item has no title',
     ]);

@@ -1,4 +1,4 @@
-import { debugPrint } from '#/platform/log';
+import { log } from '#/platform/log';
 import { isHttpUrl } from '#/platform/httpUrl';
 import { PodcastFeedError } from './errors';
 import { Podcast, PodcastEnclosure, PodcastEpisode } from './model';
@@ -110,7 +110,7 @@ export function parsePodcastFeed(document: XmlDocument): Podcast {
     try {
       episodes.push(readEpisode(item, hasNotes));
     } catch (error) {
-      debugPrint(
+      log.debug(
         `PodcastEpisode.fromXml: ${error instanceof Error ? error.message : String(error)}`,
       );
     }

@@ -1,10 +1,11 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { DownloadCache } from '#/platform/fileCacheCore';
-import { FileTooLargeError, HttpStatusError, NetworkError } from '#/platform/fileCacheErrors';
-import { setDebugPrint } from '#/platform/log';
+import { FileTooLargeError, HttpStatusError } from '#/platform/fileCacheErrors';
+import { NetworkError } from '#/platform/networkErrors';
 import { MemoryFileCacheBackend } from '#test/fakes/fileCacheBackend';
 import { FakeFileCache, type Answer } from '#test/fakes/platform';
+import { captureLogEachTest } from '#test/logCapture';
 import { episode, feed, sampleFeed } from './__fixtures__/feeds';
 import { MAX_FEED_BYTES } from './feedParser';
 import { FEED_MAX_AGE_MS, PodcastFeedReader } from './feedReader';
@@ -28,11 +29,7 @@ function setUp(file: Answer<Uint8Array | string>) {
   return { files, cubit, states };
 }
 
-const debugLines: string[] = [];
-beforeEach(() => {
-  debugLines.length = 0;
-  setDebugPrint((line) => debugLines.push(line));
-});
+const logged = captureLogEachTest();
 
 describe('loading a podcast', () => {
   it('starts empty, shows loading at once, then the podcast', async () => {
@@ -76,12 +73,11 @@ describe('loading a podcast', () => {
   it('writes the error of a failure other than the network to the debug log', async () => {
     const { cubit } = setUp({ error: new HttpStatusError(URL, 500) });
     await cubit.loadPodcast(URL);
-    expect(debugLines).toEqual([`HttpStatusError: HTTP 500 fetching ${URL}`]);
+    expect(logged.texts('debug')).toEqual([`HttpStatusError: HTTP 500 fetching ${URL}`]);
 
     const offline = setUp({ error: new NetworkError('connection', URL) });
-    debugLines.length = 0;
     await offline.cubit.loadPodcast(URL);
-    expect(debugLines).toEqual([]);
+    expect(logged.texts('debug')).toHaveLength(1);
   });
 
   it('loads again on "Try again"', async () => {
@@ -116,8 +112,6 @@ describe('a stored feed and the downloads that renew it', () => {
       state instanceof PodcastLoaded ? state.podcast.episodes.map((e) => e.title) : state;
     return { backend, clock, visit, episodeTitles };
   }
-
-  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 
   it('keep showing the stored feed after a renewal answered by a sign-in page, online and offline', async () => {
     const { backend, clock, visit, episodeTitles } = setUpCache();

@@ -1,8 +1,8 @@
 import type { ValueObject } from '#/common/equality';
 import { errorText } from '#/common/errorText';
 import { Cubit } from '#/common/state/cubit';
-import { NetworkError } from '#/platform/fileCacheErrors';
-import { debugPrint } from '#/platform/log';
+import { NetworkError } from '#/platform/networkErrors';
+import { log } from '#/platform/log';
 import { PodcastFeedError } from './errors';
 import type { PodcastFeedReader } from './feedReader';
 import type { Podcast } from './model';
@@ -44,7 +44,7 @@ export function podcastErrorFor(error: unknown): PodcastError {
   if (error instanceof NetworkError) {
     return new PodcastError('Network error', 'Failed to download podcast.');
   }
-  debugPrint(errorText(error));
+  log.debug(errorText(error));
   if (error instanceof PodcastFeedError && error.failure === 'tooLarge') {
     return new PodcastError('Error', 'The podcast feed is too large to load.');
   }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BANNER_AD_SIZE, type AdDescription, type AdRequest } from '#/platform/adsPort';
-import { devLog } from '#/platform/log';
+import { log } from '#/platform/log';
 import { useAppServices } from '../appServices';
 
 export interface BannerAdViewProps {
@@ -33,7 +33,7 @@ class BannerAdViewState {
   };
 
   logImpression(): void {
-    devLog(
+    log.dev(
       `Admob banner imp ${this.shown?.description ?? this.unitId} ${this.shown?.responseInfo ?? ''}`,
     );
   }

@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { fakeAppServices, type FakeAppServices } from '#test/appServices';
 import { inApp, renderInApp } from '#test/appTestKit';
 import { fakePage } from '#test/pageFixture';
+import { captureLogEachTest } from '#test/logCapture';
 import { AdMobBannerUnit, type PageConfig } from '#/config';
-import { tapDevLog } from '#/platform/log';
 import { buildBannerSlot } from './PageBannerBar';
 
 const page = (showBanner: boolean, bannerNetworks: readonly string[] = ['adMobBanner']) =>
@@ -33,6 +33,8 @@ const sizeOf = (id: string) => {
 };
 
 afterEach(() => jest.restoreAllMocks());
+
+const logged = captureLogEachTest();
 
 describe('the banner strip', () => {
   it.each<[string, PageConfig, string[], boolean, boolean]>([
@@ -67,9 +69,6 @@ describe('the banner', () => {
   });
 
   it('logs "v3-imp-banner-ad" once per impression, and the developer log line', () => {
-    const lines: string[] = [];
-    const untap = tapDevLog((line) => lines.push(line));
-    jest.spyOn(console, 'debug').mockImplementation(() => {});
     const services = servicesWithUnits('banner-1');
     strip(page(true), services);
     const ads = services.platform.ads;
@@ -77,12 +76,11 @@ describe('the banner', () => {
     act(() => ads.load(id));
     act(() => ads.impression(id));
     act(() => ads.impression(id));
-    untap();
     expect(services.platform.usageEvents.events).toEqual([
       { name: 'v3-imp-banner-ad', params: { name: 'adMobBanner' } },
       { name: 'v3-imp-banner-ad', params: { name: 'adMobBanner' } },
     ]);
-    expect(lines).toEqual([
+    expect(logged.texts('dev')).toEqual([
       `Admob banner imp ScriptedBanner(${id}) {"scripted":${id}}`,
       `Admob banner imp ScriptedBanner(${id}) {"scripted":${id}}`,
     ]);

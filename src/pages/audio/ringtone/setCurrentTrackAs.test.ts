@@ -5,6 +5,7 @@ import type { SystemSoundKind } from '#/platform/ports';
 import { MediaItem } from '#/services/audio/mediaItem';
 import { AudioPlayerState } from '#/services/audio/state/audioPlayerState';
 import { FakeRingtoneSetter } from '#test/fakes/platform';
+import { captureLogEachTest } from '#test/logCapture';
 import { setCurrentTrackAs, WRITE_SETTINGS_TEXT } from './setCurrentTrackAs';
 
 const PACKED = 'downloaded_assets/audioplayer_1646990379_a08e84d65f/file_1650460386180.mp3';
@@ -12,20 +13,17 @@ const first = new MediaItem(`asset:///${PACKED}`, 'First', 'Reciter');
 const second = new MediaItem('https://audio.invalid/second.mp3', 'Second', 'Reciter');
 const ERROR = 'Error. Something went wrong';
 
+const logged = captureLogEachTest();
+
 function flow(state = new AudioPlayerState({ isActivePage: true, playingItem: first })) {
   const log: string[] = [];
   const setter = new FakeRingtoneSetter(log);
   const snackBars = createHostRegistry<SnackBarRequest>();
   const shown: SnackBarRequest[] = [];
   snackBars.register((request) => shown.push(request));
-  const devLines: string[] = [];
   const run = (kind: SystemSoundKind = 'ringtone') =>
-    setCurrentTrackAs(
-      { setter, snackBars, theme: appConfig().theme, devLog: (line) => devLines.push(line) },
-      state,
-      kind,
-    );
-  return { log, setter, shown, devLines, run, texts: () => shown.map((s) => s.text) };
+    setCurrentTrackAs({ setter, snackBars, theme: appConfig().theme }, state, kind);
+  return { log, setter, shown, run, texts: () => shown.map((s) => s.text) };
 }
 
 describe('granted', () => {
@@ -38,7 +36,7 @@ describe('granted', () => {
     await f.run(kind);
     expect(f.setter.installs).toEqual([{ kind, source: { assetPath: PACKED } }]);
     expect(f.shown).toEqual([{ text, durationMs: 4000 }]);
-    expect(f.devLines).toEqual([]);
+    expect(logged.texts('dev')).toEqual([]);
   });
 
   it.each([
@@ -97,7 +95,7 @@ describe('refused', () => {
     await f.run();
     expect(f.texts()).toEqual([WRITE_SETTINGS_TEXT]);
     expect(f.log.at(-1)).toBe('ringtone.openWriteSettings');
-    expect(f.devLines).toEqual([]);
+    expect(logged.texts('dev')).toEqual([]);
   });
 });
 
@@ -107,7 +105,7 @@ describe('failing', () => {
     f.setter.reply = () => ({ value: false });
     await f.run();
     expect(f.texts()).toEqual([ERROR]);
-    expect(f.devLines).toEqual(['Ringtone not set. setRingtone() result: false']);
+    expect(logged.texts('dev')).toEqual(['Ringtone not set. setRingtone() result: false']);
   });
 
   it.each<[string, (s: FakeRingtoneSetter) => void, AudioPlayerState | undefined, string]>([
@@ -143,7 +141,7 @@ describe('failing', () => {
     script(f.setter);
     await f.run();
     expect(f.texts()).toEqual([ERROR]);
-    expect(f.devLines).toEqual([line]);
+    expect(logged.texts('dev')).toEqual([line]);
   });
 
   it('a settings screen that cannot be opened is logged after the message', async () => {
@@ -152,6 +150,6 @@ describe('failing', () => {
     f.setter.openSettings = { error: new Error('no activity') };
     await f.run();
     expect(f.texts()).toEqual([WRITE_SETTINGS_TEXT]);
-    expect(f.devLines).toEqual(['Ringtone set exception: no activity']);
+    expect(logged.texts('dev')).toEqual(['Ringtone set exception: no activity']);
   });
 });

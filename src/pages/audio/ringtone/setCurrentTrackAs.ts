@@ -1,6 +1,7 @@
 import { SNACK_BAR_DURATION_MS, showErrorSnackBar } from '#/common/helpers';
 import type { SnackBarHosts } from '#/common/snackbar';
 import type { AppTheme } from '#/config';
+import { log } from '#/platform/log';
 import type { RingtoneSetter, SystemSoundKind, SystemSoundSource } from '#/platform/ports';
 import { ASSET_SCHEME } from '#/services/audio/handler/audioHandler';
 import type { MediaItem } from '#/services/audio/mediaItem';
@@ -27,7 +28,6 @@ export interface SetAsDeps {
   readonly setter: RingtoneSetter;
   readonly snackBars: SnackBarHosts;
   readonly theme: AppTheme;
-  readonly devLog: (line: string) => void;
 }
 
 /**
@@ -59,7 +59,7 @@ export async function setCurrentTrackAs(
   state: AudioPlayerState,
   kind: SystemSoundKind,
 ): Promise<void> {
-  const { setter, snackBars, theme, devLog } = deps;
+  const { setter, snackBars, theme } = deps;
   try {
     const track = trackToInstall(state);
     if (!track) throw new Error('No track to set');
@@ -77,7 +77,7 @@ export async function setCurrentTrackAs(
       });
     } else {
       showErrorSnackBar(snackBars, theme);
-      devLog(`Ringtone not set. setRingtone() result: ${result}`);
+      log.dev(`Ringtone not set. setRingtone() result: ${result}`);
     }
   } catch (error) {
     if (messageOf(error).endsWith(WRITE_SETTINGS_REFUSAL)) {
@@ -85,15 +85,15 @@ export async function setCurrentTrackAs(
       return;
     }
     showErrorSnackBar(snackBars, theme);
-    devLog(`Ringtone set exception: ${messageOf(error)}`);
+    log.dev(`Ringtone set exception: ${messageOf(error)}`);
   }
 }
 
-async function askForWriteSettings({ setter, snackBars, devLog }: SetAsDeps): Promise<void> {
+async function askForWriteSettings({ setter, snackBars }: SetAsDeps): Promise<void> {
   snackBars.present({ text: WRITE_SETTINGS_TEXT, durationMs: SNACK_BAR_DURATION_MS });
   try {
     await setter.openWriteSettings();
   } catch (error) {
-    devLog(`Ringtone set exception: ${messageOf(error)}`);
+    log.dev(`Ringtone set exception: ${messageOf(error)}`);
   }
 }

@@ -1,18 +1,13 @@
 import type { GalleryImage } from '#/config';
 import { assetModule } from '#/config/generated/assets';
-import { setDebugPrint } from '#/platform/log';
 import { fakePlatform, type Answer } from '#test/fakes/platform';
 import { galleryFixture } from '#test/galleryFixture';
+import { captureLogEachTest } from '#test/logCapture';
 import { ImageShareHelper, sharedFileName } from './imageShareHelper';
 
 const [, picture] = galleryFixture(2).images.images as [GalleryImage, GalleryImage];
 
-let printed: string[];
-beforeEach(() => {
-  printed = [];
-  setDebugPrint((line) => printed.push(line));
-});
-afterAll(() => setDebugPrint((line) => console.log(line)));
+const logged = captureLogEachTest();
 
 it("is named by the last segment of the asset path, not by the picture's file name", () => {
   expect(sharedFileName(picture)).toBe(picture.image.split('/').pop());
@@ -34,7 +29,7 @@ it('copies the picture into the temporary folder and shares that one file; again
     `share.files ${path}`,
   ]);
   expect(platform.shareSheet.shared[0]).toEqual({ paths: [path] });
-  expect(printed).toEqual([]);
+  expect(logged.texts('debug')).toEqual([]);
 });
 
 it('hands the share sheet the origin it is given', async () => {
@@ -55,7 +50,7 @@ describe('never fails, prints what went wrong', () => {
     const platform = fakePlatform('android');
     breakIt(platform);
     await expect(new ImageShareHelper(platform).shareImageAsset(picture)).resolves.toBeUndefined();
-    expect(printed).toEqual(['Error: boom']);
+    expect(logged.texts('debug')).toEqual(['Error: boom']);
   });
 
   it('a picture the build does not pack', async () => {
@@ -63,6 +58,8 @@ describe('never fails, prints what went wrong', () => {
     const stray = { ...picture, image: 'downloaded_assets/none.jpg' } as GalleryImage;
     await new ImageShareHelper(platform).shareImageAsset(stray);
     expect(platform.shareSheet.shared).toEqual([]);
-    expect(printed).toEqual(['Error: No packed picture at downloaded_assets/none.jpg']);
+    expect(logged.texts('debug')).toEqual([
+      'Error: No packed picture at downloaded_assets/none.jpg',
+    ]);
   });
 });

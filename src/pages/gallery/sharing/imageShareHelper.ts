@@ -1,7 +1,7 @@
 import { errorText } from '#/common/errorText';
 import type { GalleryImage } from '#/config';
 import { assetModule } from '#/config/generated/assets';
-import { debugPrint } from '#/platform/log';
+import { log } from '#/platform/log';
 import type { FileFolders, PackedAssets, ShareOrigin, ShareSheet } from '#/platform/ports';
 
 /** The shared file's name: the text after the last "/" of the picture's asset path. */
@@ -27,7 +27,7 @@ export class ImageShareHelper {
       const bytes = await this.ports.assets.readBytes(module);
       await this.writeBytesAndShare(bytes, sharedFileName(image), origin);
     } catch (error) {
-      debugPrint(errorText(error));
+      log.debug(errorText(error));
     }
   }
 

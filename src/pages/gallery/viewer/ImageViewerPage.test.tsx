@@ -5,11 +5,11 @@ import { StyleSheet, Text } from 'react-native';
 import { SharingProgressDialog } from '#/common/views';
 import { galleryPage } from '#/config';
 import type { Platform } from '#/platform/ports';
-import { setDebugPrint } from '#/platform/log';
 import { fakeAppServices } from '#test/appServices';
 import { fakeNavigation, renderInApp } from '#test/appTestKit';
 import { fakePlatform } from '#test/fakes/platform';
 import { galleryFixture } from '#test/galleryFixture';
+import { captureLogEachTest } from '#test/logCapture';
 import { EMPTY_FRAME_SLOTS } from '#/shell/frame';
 import { WallpaperLocationDialog } from '../wallpaper/WallpaperLocationDialog';
 import { ImageViewerPage } from './ImageViewerPage';
@@ -54,14 +54,11 @@ const title = () => screen.queryByTestId('app-bar-title')?.props.children;
 const background = () =>
   StyleSheet.flatten(screen.getByTestId('image-viewer').props.style).backgroundColor;
 
-let printed: string[];
+const logged = captureLogEachTest();
 beforeEach(() => {
   mockPager.props = undefined;
   mockPager.position = undefined;
-  printed = [];
-  setDebugPrint((line) => printed.push(line));
 });
-afterAll(() => setDebugPrint((line) => console.log(line)));
 
 describe('controls', () => {
   it("open on the tapped picture with its title, the gallery's banner below", () => {
@@ -213,7 +210,7 @@ describe('sharing', () => {
     fireEvent.press(screen.getByTestId('viewer-share'));
     expect(await screen.findByText('Sharing')).toBeOnTheScreen();
     await waitFor(() => expect(sharingShown()).toBe(false));
-    expect(printed).toEqual(['Error: no sheet']);
+    expect(logged.texts('debug')).toEqual(['Error: no sheet']);
     expect(snacks()).toEqual([]);
   });
 });

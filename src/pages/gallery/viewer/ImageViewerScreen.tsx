@@ -2,7 +2,7 @@ import { NavigationContext, StackActions } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 
 import type { AnyPageConfig } from '#/config';
-import { devLog } from '#/platform/log';
+import { log } from '#/platform/log';
 import { useAppConfig } from '#/shell/appServices';
 import type { ScreenParams } from '#/shell/navigation/appNavigator';
 import type { ImageViewerParams } from '../imageViewerRoute';
@@ -23,7 +23,7 @@ export function ImageViewerScreen({ params: given }: { params: ScreenParams | un
   useEffect(() => {
     if (page) return;
     // Only a hand-written web address names a gallery the build doesn't have: go to the first page.
-    devLog(`No gallery is configured at ${JSON.stringify(named)}`);
+    log.dev(`No gallery is configured at ${JSON.stringify(named)}`);
     navigation?.dispatch(StackActions.replace(config.initialRoute));
   }, [page, named, navigation, config.initialRoute]);
   if (!page) return null;

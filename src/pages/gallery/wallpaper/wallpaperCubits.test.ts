@@ -1,9 +1,9 @@
 import type { GalleryImage } from '#/config';
-import { setDebugPrint } from '#/platform/log';
-import { SocketError } from '#/platform/networkErrors';
+import { NetworkError } from '#/platform/networkErrors';
 import type { Answer } from '#test/fakes/platform';
 import { FakeFileFolders, FakePackedAssets, FakeWallpaper } from '#test/fakes/platform';
 import { galleryFixture } from '#test/galleryFixture';
+import { captureLogEachTest } from '#test/logCapture';
 import { WallpaperCubit, WallpaperSetCubit } from './wallpaperCubits';
 import {
   DOWNLOAD_FAILED_MESSAGE,
@@ -22,12 +22,7 @@ import {
 
 const [picture] = galleryFixture(1).images.images as [GalleryImage];
 
-let printed: string[];
-beforeEach(() => {
-  printed = [];
-  setDebugPrint((line) => printed.push(line));
-});
-afterAll(() => setDebugPrint((line) => console.log(line)));
+const logged = captureLogEachTest();
 
 function preparing() {
   const assets = new FakePackedAssets();
@@ -68,14 +63,18 @@ describe('preparing the file', () => {
   });
 
   it.each<[string, Answer<never>, string]>([
-    ['a socket error', { error: new SocketError('offline') }, DOWNLOAD_FAILED_MESSAGE],
+    [
+      'a socket error',
+      { error: new NetworkError('connection', 'offline') },
+      DOWNLOAD_FAILED_MESSAGE,
+    ],
     ['any other failure', { error: new Error('unreadable') }, SET_WALLPAPER_FAILED_MESSAGE],
   ])('a load that fails with %s says so and prints it', async (_case, answer, message) => {
     const { cubit, assets, states } = preparing();
     assets.picture = () => answer;
     await cubit.loadWallpaperImage(picture);
     expect(states).toEqual([new WallpaperBusy(), new WallpaperFailed(message)]);
-    expect(printed).toHaveLength(1);
+    expect(logged.texts('debug')).toHaveLength(1);
   });
 
   it.each([
@@ -156,6 +155,8 @@ describe('setting the wallpaper with the platform setter', () => {
   it('a location of no kind is an error, printed', async () => {
     const result = await apply('WallpaperLocation.desk' as WallpaperLocation, {});
     expect(result).toEqual({ calls: [], states: failed });
-    expect(printed).toEqual(['Error: Unknown wallpaper location: WallpaperLocation.desk']);
+    expect(logged.texts('debug')).toEqual([
+      'Error: Unknown wallpaper location: WallpaperLocation.desk',
+    ]);
   });
 });

@@ -2,8 +2,8 @@ import { errorText } from '#/common/errorText';
 import { Cubit } from '#/common/state/cubit';
 import type { GalleryImage } from '#/config';
 import { assetModule } from '#/config/generated/assets';
-import { debugPrint } from '#/platform/log';
-import { isNetworkFailure } from '#/platform/networkErrors';
+import { log } from '#/platform/log';
+import { NetworkError } from '#/platform/networkErrors';
 import type { FileFolders, PackedAssets, WallpaperSetter } from '#/platform/ports';
 import {
   DOWNLOAD_FAILED_MESSAGE,
@@ -45,10 +45,10 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
     } catch (error) {
       this.emit(
         new WallpaperFailed(
-          isNetworkFailure(error) ? DOWNLOAD_FAILED_MESSAGE : SET_WALLPAPER_FAILED_MESSAGE,
+          error instanceof NetworkError ? DOWNLOAD_FAILED_MESSAGE : SET_WALLPAPER_FAILED_MESSAGE,
         ),
       );
-      debugPrint(errorText(error));
+      log.debug(errorText(error));
     }
   }
 
@@ -66,7 +66,7 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
     try {
       await this.saveCroppedImage(await crop());
     } catch (error) {
-      debugPrint(errorText(error));
+      log.debug(errorText(error));
       this.emit(new WallpaperFailed(SET_WALLPAPER_FAILED_MESSAGE));
     }
   }
@@ -122,7 +122,7 @@ export async function setWallpaperFromCroppedFile(
   try {
     return await setWallpaperAtLocation(setter, location, filePath);
   } catch (error) {
-    debugPrint(errorText(error));
+    log.debug(errorText(error));
     return WALLPAPER_ERROR;
   }
 }

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { argbToCss } from '#/common/color';
 import { parseHtml } from '#/common/html/htmlTree';
 import { HtmlView } from '#/common/html/HtmlView';
-import { devLog } from '#/platform/log';
 import type { PodcastEpisode, Podcast } from '#/services/podcast';
 import { useAppServices } from '#/shell/appServices';
 import { usePageTheme } from '#/shell/frame';
@@ -38,7 +37,6 @@ export function EpisodeNotesView({ podcast }: { podcast: Podcast }) {
       },
       durationMs: cubit.state.duration > 0 ? cubit.state.duration : undefined,
       urlLauncher: platform.urlLauncher,
-      devLog,
     });
 
   return (

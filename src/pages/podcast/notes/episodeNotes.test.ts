@@ -1,5 +1,6 @@
 import { parseHtml, type HtmlNode } from '#/common/html/htmlTree';
 import { FakeUrlLauncher } from '#test/fakes/platform';
+import { captureLogEachTest } from '#test/logCapture';
 import { linkifyTimestamps, onEpisodeNotesLink, timestampSeconds } from './episodeNotes';
 
 /** The tree back as compact markup, to compare by eye. */
@@ -42,18 +43,17 @@ describe('timestamps in the notes', () => {
   });
 });
 
+const logged = captureLogEachTest();
+
 describe('a tapped link of the notes', () => {
   function actions(durationMs?: number) {
     const seeks: number[] = [];
-    const log: string[] = [];
     const urlLauncher = new FakeUrlLauncher();
     return {
       seeks,
-      log,
       urlLauncher,
       durationMs,
       seekTo: (ms: number) => seeks.push(ms),
-      devLog: (line: string) => log.push(line),
     };
   }
 
@@ -84,7 +84,9 @@ describe('a tapped link of the notes', () => {
       await onEpisodeNotesLink(target, a);
       expect(a.urlLauncher.opened).toEqual([]);
       expect(a.seeks).toEqual([]);
-      expect(a.log).toEqual([`It's not possible to use a ${target} in podcast episode notes.`]);
+      expect(logged.texts('dev')).toEqual([
+        `It's not possible to use a ${target} in podcast episode notes.`,
+      ]);
     },
   );
 
@@ -94,6 +96,6 @@ describe('a tapped link of the notes', () => {
     await onEpisodeNotesLink('https://nowhere.example/', a);
     await onEpisodeNotesLink(undefined, a);
     expect(a.urlLauncher.opened).toEqual([]);
-    expect(a.log).toHaveLength(1);
+    expect(logged.texts('dev')).toHaveLength(1);
   });
 });

@@ -1,5 +1,6 @@
 import type { HtmlNode } from '#/common/html/htmlTree';
 import type { UrlLauncher } from '#/platform';
+import { log } from '#/platform/log';
 
 /** "12:34", "1:02:03": digits, a colon and at least two more digits in all. */
 const TIMESTAMP = /([0-9]+:[0-9])+[0-9]/g;
@@ -51,7 +52,6 @@ export interface NotesLinkActions {
   /** The episode's length, when known; a timestamp past it seeks to the end. */
   readonly durationMs: number | undefined;
   readonly urlLauncher: UrlLauncher;
-  devLog(line: string): void;
 }
 
 /**
@@ -69,8 +69,7 @@ export async function onEpisodeNotesLink(
     actions.seekTo(end !== undefined && end > 0 ? Math.min(ms, end) : ms);
     return;
   }
-  const refuse = () =>
-    actions.devLog(`It's not possible to use a ${target} in podcast episode notes.`);
+  const refuse = () => log.dev(`It's not possible to use a ${target} in podcast episode notes.`);
   if (!OPENABLE.test(target)) return refuse();
   try {
     if (await actions.urlLauncher.canOpen(target)) await actions.urlLauncher.open(target);

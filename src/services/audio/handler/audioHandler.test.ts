@@ -1,6 +1,8 @@
 import { PlayerError } from '#/platform/audioPorts';
+import { NetworkError } from '#/platform/networkErrors';
 import { items } from '#test/audioFixtures';
 import { type FakePlayerEngine, FakePlayerEngines } from '#test/fakes/audio';
+import { captureLogEachTest } from '#test/logCapture';
 import { buildAudioHandler } from '../audioService';
 import { MediaItem } from '../mediaItem';
 import { ActiveAudioCubit } from '../state/activeAudio';
@@ -15,6 +17,8 @@ import {
   TRACK_ERROR_MESSAGE,
   TRACK_ERROR_TITLE,
 } from './audioHandler';
+
+const logged = captureLogEachTest();
 
 interface Setup {
   type?: AudioPlayerType;
@@ -38,7 +42,6 @@ async function start({
   const engines = new FakePlayerEngines(log);
   if (script) engines.configure = script;
   const activeAudio = new ActiveAudioCubit();
-  const consoleLines: string[] = [];
   const handler = buildAudioHandler(type, {
     activeAudio,
     startIndex,
@@ -47,13 +50,12 @@ async function start({
     resolveAsset: (path) => assets[path],
     fastForwardIntervalMs: 10_000,
     rewindIntervalMs: 10_000,
-    consoleLog: (line) => consoleLines.push(line),
   });
   whileStarting?.(handler);
   await handler.started;
   const engine = engines.last;
   engine.calls.length = 0;
-  return { handler, engine, activeAudio, log, consoleLines };
+  return { handler, engine, activeAudio, log };
 }
 
 const errorsOf = (handler: AudioHandlerBase) => {
@@ -101,24 +103,29 @@ describe('starting', () => {
     });
   });
 
-  it('tries the start items 0 up to 5 when the player refuses the start item, and plays the first that loads', async () => {
-    const { handler, engine } = await start({
-      queue: items(8),
-      startIndex: 6,
-      script: (e) => {
-        e.refuse = (i) =>
-          i === 0 || i === 1 || i === 6 ? new PlayerError('player', 'no') : undefined;
-      },
-    });
-    expect(engine.calls.length).toBe(0);
-    await handler.play();
-    expect(engine.currentIndex).toBe(2);
-    expect(handler.mediaItem.getValue()?.title).toBe('C');
-    expect(engine.playing).toBe(true);
-  });
+  it.each([
+    ['its own failure', new PlayerError('player', 'no')],
+    ['a lost connection', new NetworkError('connection', 'lost')],
+  ])(
+    'tries the start items 0 up to 5 when the player refuses the start item (%s), and plays the first that loads',
+    async (_case, refusal) => {
+      const { handler, engine } = await start({
+        queue: items(8),
+        startIndex: 6,
+        script: (e) => {
+          e.refuse = (i) => (i === 0 || i === 1 || i === 6 ? refusal : undefined);
+        },
+      });
+      expect(engine.calls.length).toBe(0);
+      await handler.play();
+      expect(engine.currentIndex).toBe(2);
+      expect(handler.mediaItem.getValue()?.title).toBe('C');
+      expect(engine.playing).toBe(true);
+    },
+  );
 
   it('follows the player from before the source is set: its state and failures meanwhile count', async () => {
-    const failure = new PlayerError('connection', 'lost');
+    const failure = new NetworkError('connection', 'lost');
     const { handler } = await start({
       script: (e) => {
         e.refuse = () => {
@@ -144,7 +151,7 @@ describe('starting', () => {
   ])(
     'a source refused at every start item: the %s handler',
     async (_name, type, calls, errors, lines) => {
-      const { handler, log, consoleLines } = await start({
+      const { handler, log } = await start({
         type,
         queue: items(8),
         startIndex: 7,
@@ -157,7 +164,7 @@ describe('starting', () => {
       expect(log).toEqual(calls);
       // No start item loads, so the failure is told without a failure for the recovery to drop.
       expect(errorsOf(handler).map((e) => [e.title, e.message, e.cause])).toEqual(errors);
-      expect(consoleLines).toEqual(lines);
+      expect(logged.texts('print')).toEqual(lines);
       if (type !== PODCAST) expect(handler.playbackState.getValue().playing).toBe(false);
     },
   );
@@ -168,11 +175,11 @@ describe('starting', () => {
     [PODCAST, 'a console line'],
   ])('a source that cannot be built gives the %s handler %s', async (type, _what) => {
     const queue = [new MediaItem('asset:///not/packed.mp3', 'A')];
-    const { handler, consoleLines } = await start({ type, queue });
+    const { handler } = await start({ type, queue });
     const seen = errorsOf(handler);
     if (type === PODCAST) {
       expect(seen).toEqual([]);
-      expect(consoleLines).toEqual(['Error: Error: No packed asset at not/packed.mp3']);
+      expect(logged.texts('print')).toEqual(['Error: Error: No packed asset at not/packed.mp3']);
     } else {
       expect(seen.map((e) => [e.title, e.message])).toEqual([
         [PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE],
@@ -342,8 +349,21 @@ describe('playback errors', () => {
     await handler.customAction(CustomAction.handleError, { error: seen[0]!.cause });
     expect(engine.calls).toEqual(['removeSourceAt 0', 'pause', 'seek 0 @0']);
     expect(handler.queue.getValue().map((i) => i.title)).toEqual(['B', 'C']);
-    engine.fail(new PlayerError('connection', 'reported again'));
+    engine.fail(new NetworkError('connection', 'reported again'));
     expect(seen).toHaveLength(2);
+  });
+
+  it.each([
+    ['its own failure', new PlayerError('player', 'x'), true],
+    ['a platform failure', new PlayerError('platform', 'x'), true],
+    ['a lost connection', new NetworkError('connection', 'x'), true],
+    ['a time-out', new NetworkError('timeout', 'x'), true],
+    ['any other failure', new PlayerError('other', 'x'), false],
+  ])('the recovery drops the failing item after %s', async (_case, failure, recovers) => {
+    const { handler, engine } = await start();
+    engine.calls.length = 0;
+    await handler.customAction(CustomAction.handleError, { error: failure });
+    expect(engine.calls).toEqual(recovers ? ['removeSourceAt 0', 'pause', 'seek 0 @0'] : []);
   });
 
   it('a refused start of the background service keeps the item and is told at every refusal', async () => {
@@ -379,7 +399,7 @@ describe('playback errors', () => {
     handler.customEvent.subscribe((e) => events.push(e));
     await handler.play();
     engine.calls.length = 0;
-    engine.fail(new PlayerError('connection', 'x'));
+    engine.fail(new NetworkError('connection', 'x'));
     await Promise.resolve();
     expect(engine.calls).toEqual([]);
     engine.fail(new PlayerError('platform', 'y'));

@@ -10,7 +10,10 @@ import {
   PlayerError,
   type PlayerEngine,
   type PlayerEngineFactory,
+  type PlayerFailure,
 } from '#/platform/audioPorts';
+import { log } from '#/platform/log';
+import { NetworkError } from '#/platform/networkErrors';
 import type { MediaItem } from '../mediaItem';
 import { type ActiveAudioCubit, setActiveAudioPage, STOPPED_ID } from '../state/activeAudio';
 import { ErrorMessage } from '../state/errorMessage';
@@ -50,13 +53,11 @@ export interface AudioHandlerOptions {
   readonly resolveAsset: (path: string) => number | undefined;
   readonly fastForwardIntervalMs: number;
   readonly rewindIntervalMs: number;
-  /** The console print; background failures are written there and dropped. */
-  readonly consoleLog?: (line: string) => void;
 }
 
-const isPlayerFailure = (value: unknown): value is PlayerError =>
-  value instanceof PlayerError &&
-  (value.kind === 'player' || value.kind === 'platform' || value.kind === 'connection');
+const isPlayerFailure = (value: unknown): value is PlayerFailure =>
+  value instanceof NetworkError ||
+  (value instanceof PlayerError && (value.kind === 'player' || value.kind === 'platform'));
 
 /** "12345" or 12345 as whole milliseconds; anything else is none. */
 function wholeMillis(value: unknown): number | undefined {
@@ -182,22 +183,23 @@ export abstract class AudioHandlerBase extends BaseAudioHandler {
         initialPositionMs: 0,
       });
     } catch (error) {
-      if (error instanceof PlayerError) await this.onRefusedSource(sources, error);
-      else this.onLoadFailure(error);
+      if (error instanceof PlayerError || error instanceof NetworkError) {
+        await this.onRefusedSource(sources, error);
+      } else this.onLoadFailure(error);
     }
   }
 
   /** The player refused the source. */
   protected abstract onRefusedSource(
     sources: readonly EngineSource<MediaItem>[],
-    error: PlayerError,
+    error: PlayerFailure,
   ): Promise<void>;
 
   /** Building or setting the source failed in another way. */
   protected abstract onLoadFailure(error: unknown): void;
 
   /** An error of the player while playing. */
-  protected abstract onPlaybackError(error: PlayerError): Promise<void>;
+  protected abstract onPlaybackError(error: PlayerFailure): Promise<void>;
 
   /**
    * Sets the same source again with start items 0, 1, ... up to 5; stops at the first that loads.
@@ -226,10 +228,6 @@ export abstract class AudioHandlerBase extends BaseAudioHandler {
 
   protected playerErrorMessage(cause: unknown) {
     return new ErrorMessage(PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE, cause);
-  }
-
-  protected consoleLog(line: string) {
-    (this.options.consoleLog ?? console.log)(line);
   }
 
   private broadcastPlaybackState(event: EnginePlaybackEvent) {
@@ -440,7 +438,7 @@ export abstract class AudioHandlerBase extends BaseAudioHandler {
   }
 
   /** The first playback error is reported; later ones wait until recovery re-arms the report. */
-  protected reportTrackError(error: PlayerError) {
+  protected reportTrackError(error: PlayerFailure) {
     if (!this.reportNextError) return;
     // A refused service start is no track's fault and has no recovery: every refusal is told,
     // so a play that is refused again says so again.
@@ -483,7 +481,7 @@ export class TrackAudioHandler extends AudioHandlerBase {
     this.putError(this.playerErrorMessage(error));
   }
 
-  protected async onPlaybackError(error: PlayerError) {
+  protected async onPlaybackError(error: PlayerFailure) {
     this.reportTrackError(error);
   }
 
@@ -506,15 +504,15 @@ export class PodcastAudioHandler extends AudioHandlerBase {
     return PODCAST_ACTIONS;
   }
 
-  protected async onRefusedSource(_sources: unknown, error: PlayerError) {
-    this.consoleLog('Error: ' + this.describe(error));
+  protected async onRefusedSource(_sources: unknown, error: PlayerFailure) {
+    log.print('Error: ' + this.describe(error));
   }
 
   protected onLoadFailure(error: unknown) {
-    this.consoleLog('Error: ' + this.describe(error));
+    log.print('Error: ' + this.describe(error));
   }
 
-  protected async onPlaybackError(error: PlayerError) {
+  protected async onPlaybackError(error: PlayerFailure) {
     this.reportTrackError(error);
   }
 }
@@ -550,7 +548,7 @@ export class RadioAudioHandler extends AudioHandlerBase {
   }
 
   /** One error at a time: a platform failure drops the playing item and pauses. */
-  protected async onPlaybackError(error: PlayerError) {
+  protected async onPlaybackError(error: PlayerFailure) {
     if (!this.reportNextError) return;
     this.reportNextError = false;
     try {

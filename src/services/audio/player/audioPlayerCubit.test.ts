@@ -1,12 +1,16 @@
 import { AudioPlaylist, AudioSourceType, AudioTrack, TrackMetadata } from '#/config';
 import { PlayerError } from '#/platform/audioPorts';
+import { NetworkError } from '#/platform/networkErrors';
 import { fakeBackgroundAudio, items, settle } from '#test/audioFixtures';
+import { captureLogEachTest } from '#test/logCapture';
 import { CustomAction, TRACK_ERROR_TITLE } from '../handler/audioHandler';
 import { MediaItem } from '../mediaItem';
 import { ActiveAudioCubit, setActiveAudioPage } from '../state/activeAudio';
 import { AudioPlayerState } from '../state/audioPlayerState';
 import { ActivePlayerStatus, TracksStatus } from '../state/enums';
 import { AudioTracksCubit, NO_HANDLER_LOG } from './audioPlayerCubit';
+
+const logged = captureLogEachTest();
 
 const track = (sourceType: AudioSourceType, path: string, title = 'T') =>
   new AudioTrack({ sourceType, path, metadata: new TrackMetadata({ title, artist: 'R' }) });
@@ -88,7 +92,7 @@ describe('loadAudioTracks', () => {
     expect(statuses).toEqual([TracksStatus.tracksLoading, status]);
     expect([cubit.state.error.title, cubit.state.error.message]).toEqual([title, message]);
     expect(cubit.state.playlist).toEqual([]);
-    if (status === TracksStatus.tracksError) expect(s.consoleLines).toHaveLength(1);
+    if (status === TracksStatus.tracksError) expect(logged.texts('print')).toHaveLength(1);
   });
 });
 
@@ -143,7 +147,7 @@ describe('starting and replacing the background handler', () => {
       'An error has occurred while initializing audio handler.',
     ]);
     expect(s.audio.holder.audioHandler).toBeUndefined();
-    expect(s.devLines).toEqual([NO_HANDLER_LOG]);
+    expect(logged.texts('dev')).toEqual([NO_HANDLER_LOG]);
     // A second failure is shown again.
     const first = cubit.state.error;
     await cubit.playPlaylistAt('/audio', 0, items(2));
@@ -185,7 +189,7 @@ describe('handler errors', () => {
     expect(cubit.state.activeStatus).toBe(ActivePlayerStatus.error);
     expect(engine.calls).toEqual(['removeSourceAt 0', 'pause', 'seek 0 @0']);
 
-    engine.fail(new PlayerError('connection', 'again'));
+    engine.fail(new NetworkError('connection', 'again'));
     await settle();
     expect(cubit.state.error).not.toBe(first);
     expect(cubit.state.error.title).toBe(TRACK_ERROR_TITLE);

@@ -6,6 +6,8 @@ import { errorText } from '#/common/errorText';
 import { ContentSourceResponse } from '#/common/helpers/ContentSourceResponse';
 import { Cubit } from '#/common/state/cubit';
 import { type AudioPlaylist, AudioSourceType } from '#/config';
+import { log } from '#/platform/log';
+import { NetworkError } from '#/platform/networkErrors';
 import { artworkFileName, ArtworkReader, DEFAULT_ARTWORK_FILE } from '../artwork/artworkReader';
 import type { AudioHandler, AudioHandlerHolder } from '../audioService';
 import type { BackgroundAudio } from '../backgroundAudio';
@@ -52,15 +54,6 @@ const EPISODE_TEXTS: LoadTexts = {
   socketMessage: 'Failed to get podcast episodes. Is the device online?.',
   genericMessage: 'There was an error while trying to open podcast episodes.',
 };
-
-/** The two kinds of network failure: a time-out and a failed connection. */
-function networkFailure(error: unknown): 'timeout' | 'socket' | undefined {
-  if (!(error instanceof Error)) return undefined;
-  if (error.name === 'TimeoutError') return 'timeout';
-  if (error.name === 'SocketError' || /network request failed|failed to fetch/i.test(error.message))
-    return 'socket';
-  return undefined;
-}
 
 /** A configured track list as media items, in list order. */
 export function trackItems(playlist: AudioPlaylist): ContentSourceResponse<MediaItem[]> {
@@ -238,13 +231,13 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     try {
       handler = await this.audio.startAudioService(this.playerType, this.activeAudio, index, items);
     } catch (error) {
-      this.audio.consoleLog(errorText(error));
+      log.print(errorText(error));
       this.update({ activeStatus: ActivePlayerStatus.error, error: handlerStartError() });
     }
     this.handlerHolder = this.audio.holder;
     await this.handlerHolder.setAudioHandler(handler);
     setActiveAudioPage(this.activeAudio, pageId);
-    if (!handler) this.audio.devLog(NO_HANDLER_LOG);
+    if (!handler) log.dev(NO_HANDLER_LOG);
     this.listenToHandlerStreams();
     this.listenToPlayer();
     this.errorsSubscription?.unsubscribe();
@@ -253,7 +246,7 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       // The recovery tells failures apart, so it gets the failure behind the message.
       started
         .customAction(CustomAction.handleError, { error: message.cause })
-        .catch((e: unknown) => this.audio.consoleLog(errorText(e)));
+        .catch((e: unknown) => log.print(errorText(e)));
       this.update({ activeStatus: ActivePlayerStatus.error, error: started.lastError });
     });
     void this.resumePlayback();
@@ -315,7 +308,7 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     const item = h.mediaItem.getValue();
     if (duration === undefined || !item || item.durationMs !== undefined) return;
     h.customAction(CustomAction.updateTrackDuration, { duration: Math.trunc(duration) }).catch(
-      (e: unknown) => this.audio.consoleLog(errorText(e)),
+      (e: unknown) => log.print(errorText(e)),
     );
   }
 
@@ -371,12 +364,12 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       });
       return items;
     } catch (error) {
-      const kind = networkFailure(error);
+      const kind = error instanceof NetworkError ? error.kind : undefined;
       if (kind === undefined) logFailure(errorText(error));
       const message =
         kind === 'timeout'
           ? new ErrorMessage('Network error', texts.timeoutMessage)
-          : kind === 'socket'
+          : kind === 'connection'
             ? new ErrorMessage('Network error', texts.socketMessage)
             : new ErrorMessage('Error', texts.genericMessage);
       this.update({ error: message, tracksStatus: TracksStatus.tracksError });
@@ -402,7 +395,7 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       const uri = await this.audio.writeDocument(DEFAULT_ARTWORK_FILE, bytes);
       await this.sendArtworkPath(uri);
     } catch (error) {
-      this.audio.consoleLog(errorText(error));
+      log.print(errorText(error));
     }
   }
 
@@ -418,7 +411,7 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
         switchMap(() => timer(ARTWORK_SETTLE_MS)),
       )
       .subscribe(() => {
-        this.loadTrackArtwork().catch((e: unknown) => this.audio.consoleLog(errorText(e)));
+        this.loadTrackArtwork().catch((e: unknown) => log.print(errorText(e)));
       });
   }
 
@@ -475,12 +468,7 @@ export class AudioTracksCubit extends AudioPlayerCubit {
 
   async loadAudioTracks(playlist: AudioPlaylist, { index = 0 }: { index?: number } = {}) {
     this.update({ tracksStatus: TracksStatus.tracksLoading });
-    await this.loadItems(
-      () => trackItems(playlist).data,
-      index,
-      TRACK_TEXTS,
-      this.audio.consoleLog,
-    );
+    await this.loadItems(() => trackItems(playlist).data, index, TRACK_TEXTS, log.print);
   }
 }
 
@@ -512,12 +500,7 @@ export class PodcastPlayerCubit extends AudioPlayerCubit {
   ): Promise<MediaItem[] | undefined> {
     this.lastSavedPosition = 0;
     this.lastPositionKey = '';
-    return this.loadItems(
-      () => this.episodeItems(podcast),
-      index,
-      EPISODE_TEXTS,
-      this.audio.debugPrint,
-    );
+    return this.loadItems(() => this.episodeItems(podcast), index, EPISODE_TEXTS, log.debug);
   }
 
   private async episodeItems(podcast: PodcastInput): Promise<MediaItem[]> {
@@ -555,7 +538,7 @@ export class PodcastPlayerCubit extends AudioPlayerCubit {
   }
 
   protected override beforeSkip(): void {
-    this.restorePlaybackPosition().catch((e: unknown) => this.audio.consoleLog(errorText(e)));
+    this.restorePlaybackPosition().catch((e: unknown) => log.print(errorText(e)));
     super.beforeSkip();
   }
 

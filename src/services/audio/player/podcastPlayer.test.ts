@@ -1,10 +1,15 @@
 import { fakeBackgroundAudio, settle } from '#test/audioFixtures';
+import { captureLogEachTest } from '#test/logCapture';
 import { PlayerError } from '#/platform/audioPorts';
+import { NetworkError } from '#/platform/networkErrors';
 import type { PodcastInput } from '../podcastEpisodes';
 import { ActiveAudioCubit, setActiveAudioPage } from '../state/activeAudio';
 import { TracksStatus } from '../state/enums';
 import { PodcastPlayerCubit } from './audioPlayerCubit';
 import { legacyPositionKey, positionKey } from './resumePositions';
+
+// A failing load writes its error to the debug print, off the console here.
+captureLogEachTest();
 
 const PAGE = '/podcast_1';
 
@@ -18,6 +23,13 @@ const feed = (...episodes: ReturnType<typeof episode>[]): PodcastInput => ({
   episodes,
   author: 'Host',
   podcastCoverUrl: 'https://feed.invalid/cover.jpg',
+});
+
+/** A feed whose episodes cannot be read. */
+const failingFeed = (error: Error) => (): PodcastInput => ({
+  get episodes(): never {
+    throw error;
+  },
 });
 
 function setup(cached: Record<string, string> = {}) {
@@ -70,14 +82,24 @@ describe('loadPodcastEpisodes', () => {
     ],
     [
       'a failing episode list',
-      (): PodcastInput => ({
-        get episodes(): never {
-          throw new Error('unreadable');
-        },
-      }),
+      failingFeed(new Error('unreadable')),
       TracksStatus.tracksError,
       'Error',
       'There was an error while trying to open podcast episodes.',
+    ],
+    [
+      'a time-out',
+      failingFeed(new NetworkError('timeout', 'slow')),
+      TracksStatus.tracksError,
+      'Network error',
+      'Failed to get podcast episodes. Is the device online?',
+    ],
+    [
+      'a lost connection',
+      failingFeed(new NetworkError('connection', 'offline')),
+      TracksStatus.tracksError,
+      'Network error',
+      'Failed to get podcast episodes. Is the device online?.',
     ],
   ])(
     '%s ends in its status and texts, and answers none',
