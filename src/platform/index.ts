@@ -20,7 +20,7 @@ import type { Platform } from './ports';
 import { asyncStoragePreferences } from './preferences';
 import { launchScreen } from './launchScreen';
 import { storeReview } from './storeReview';
-import { testHookEnabled, withTestHook } from './testHook';
+import { withTestHook } from './testHookPorts';
 import { trackingAuthorization } from './tracking';
 import { urlLauncher } from './urlLauncher';
 import { usageEventSink } from './usageEvents';
@@ -61,5 +61,5 @@ export function createPlatform(): Platform {
     playerEngines,
     mediaSession,
   };
-  return testHookEnabled ? withTestHook(platform) : platform;
+  return withTestHook(platform);
 }
