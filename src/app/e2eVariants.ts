@@ -1,6 +1,6 @@
 // The test build resolves each `foo.e2e.ts` in place of `foo.ts`, so both must offer the same
 // surface: the same exports, each of the same type. A difference on either side fails the
-// typecheck. (Listed by hand; scripts/e2e-variants.test.ts checks that none is missing.)
+// typecheck. (Listed by hand; scripts/test-build.test.ts checks that none is missing.)
 import type * as BenchFlag from './startup/benchFlag';
 import type * as BenchFlagE2e from './startup/benchFlag.e2e';
 import type * as TestActions from './testActions';
