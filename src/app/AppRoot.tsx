@@ -14,7 +14,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SnackBarHost } from '#/common/snackbar';
 import { useViewLifetime } from '#/common/state/scopedContext';
 import type { RouteEntry } from '#/config';
-import { registerTestAction } from '#/platform/testHook';
 import { RateDialogHost } from '#/shell/rating/RateDialogHost';
 import { AppServicesProvider } from '#/shell/appServices';
 import { FrameSlotsProvider, PageErrorBoundary } from '#/shell/frame';
@@ -39,6 +38,7 @@ import {
   RoutePage,
 } from './routes/routeTable';
 import { crashReportObservers, startRootServices, stopRootServices } from './appRootHooks';
+import { useRootTestActions } from './testActions';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -125,14 +125,7 @@ function AppShell({ services }: { services: AppRuntime }) {
     lastStack.current = next;
   };
 
-  useEffect(
-    () =>
-      registerTestAction('openPage', (route: unknown) => {
-        const entry = table.get(String(route));
-        if (entry) hub.openPage(entry.page, navigator);
-      }),
-    [table, hub, navigator],
-  );
+  useRootTestActions(services, table);
 
   const ready = fontsLoaded || fontError !== null;
   useEffect(() => {

@@ -3,7 +3,7 @@ import { createPlatform, type Platform } from '#/platform';
 import { AppRoot } from './AppRoot';
 import { createAppServices } from './appServices';
 import { AppStateHolder } from './appStateHolder';
-import { registerAudioTestActions } from './audioTestActions';
+import { registerAudioTestActions } from './testActions';
 import { benchBypassesStartup } from './startup/benchFlag';
 import { ensureUiBinding, showRootView } from './startup/rootView';
 import { runGuardedApp, type StartupUi } from './startup/startup';

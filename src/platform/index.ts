@@ -19,7 +19,7 @@ import { asyncStoragePreferences } from './preferences';
 import { launchScreen } from './launchScreen';
 import { deviceOs } from './os';
 import { storeReview } from './storeReview';
-import { testHookEnabled, withTestHook } from './testHook';
+import { withTestHook } from './testHookPorts';
 import { trackingAuthorization } from './tracking';
 import { urlLauncher } from './urlLauncher';
 import { usageEventSink } from './usageEvents';
@@ -59,5 +59,5 @@ export function createPlatform(): Platform {
     playerEngines,
     mediaSession,
   };
-  return testHookEnabled ? withTestHook(platform) : platform;
+  return withTestHook(platform);
 }

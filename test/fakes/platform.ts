@@ -1,5 +1,5 @@
 import { NetworkError } from '#/platform/networkErrors';
-import { ScriptedAds } from '#/platform/scriptedAds';
+import { ScriptedAds } from '#/platform/scriptedAds.e2e';
 import type {
   AdapterStatus,
   AdConsentStatus,

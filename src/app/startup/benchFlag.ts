@@ -1,12 +1,7 @@
-declare global {
-  // Set by the start-up benchmark before the app's scripts run.
-  var __benchBypassStartup: boolean | undefined;
-}
-
 /**
- * Only a bundle exported for the benchmark (EXPO_PUBLIC_BENCH=1) can skip start-up's services,
- * so the benchmark compares the same bundle with and without them.
+ * Whether start-up's services are skipped: never in the app. The benchmark's build resolves
+ * `benchFlag.e2e.ts`, which lets the start-up benchmark skip them.
  */
 export function benchBypassesStartup(): boolean {
-  return process.env.EXPO_PUBLIC_BENCH === '1' && globalThis.__benchBypassStartup === true;
+  return false;
 }

@@ -1,11 +1,11 @@
 import { errorText } from '#/common/errorText';
 import type { CrashReporter } from '#/platform';
 import { log, setDebugPrinting } from '#/platform/log';
-import { registerTestAction } from '#/platform/testHook';
 import { attachInterstitialUnits, initAdNetwork, setInterstitialInterval } from '#/services/ads';
 import { initUsageAnalytics } from '#/services/analytics/usageAnalytics';
 import type { AppRuntime } from '../appServices';
 import type { AppStateHolder } from '../appStateHolder';
+import { registerPingTestAction } from '../testActions';
 import { configureCrashReportOptions, configureCrashReportScope } from './crashReport';
 
 /** Hands the root view to the UI toolkit. */
@@ -73,7 +73,7 @@ export function runAppAfterAdsInit(
 export async function initAdsAndAnalytics(services: AppRuntime): Promise<void> {
   const { platform: p, config, ping, interstitials: manager, hub } = services;
   ping.start(p.lifecycle);
-  registerTestAction('sendImpressionEvent', () => ping.sendImpressionEvent());
+  registerPingTestAction(ping);
 
   if (p.os === 'android') {
     let sdkLevel: number | undefined;

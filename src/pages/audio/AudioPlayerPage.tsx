@@ -7,7 +7,6 @@ import type { SnackBarHosts } from '#/common/snackbar';
 import { useOwnedHolder } from '#/common/state/scopedContext';
 import { useCubitSelector } from '#/common/state/useCubitSelector';
 import { AudioPageConfig, copyAudioPageConfig, type AppTheme, type PageConfig } from '#/config';
-import { registerTestAction } from '#/platform/testHook';
 import type { SystemSoundKind } from '#/platform/ports';
 import { AudioTracksCubit } from '#/services/audio/player/audioPlayerCubit';
 import { STOPPED_ID } from '#/services/audio/state/activeAudio';
@@ -25,7 +24,7 @@ import { setCurrentTrackAs } from './ringtone/setCurrentTrackAs';
 import { AudioSeekSection } from './SeekBar';
 import { SleepTimerButton } from './sleep/SleepTimerButton';
 import { SpeedButton } from './SpeedButton';
-import { playerStateForTests } from './playerActions';
+import { useAudioPageProbe } from '../testProbes';
 
 // Paper draws its ring at a tenth of the size, so 40 gives a stroke of 4.
 const INDICATOR_SIZE = 40;
@@ -91,14 +90,7 @@ export function AudioPlayerPage({ page }: { page: AudioPageConfig }) {
     });
   }, [cubit, page.route, services.activeAudio, services.snackBars, theme]);
 
-  useEffect(
-    () =>
-      registerTestAction('audioPageState', () => {
-        const s = cubit.state;
-        return { ...playerStateForTests(s), title: s.playingItem?.title };
-      }),
-    [cubit],
-  );
+  useAudioPageProbe(cubit);
 
   const setAs = useCallback(
     (kind: SystemSoundKind) =>

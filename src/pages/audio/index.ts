@@ -2,7 +2,7 @@ export { AudioPlayerPage, AudioRoutePage } from './AudioPlayerPage';
 export { AudioPlayerProvider, useAudioPlayerCubit, usePlayerState } from './audioPlayerContext';
 export { CoverArtView, CoverImage, TrackTitleView } from './CoverArtView';
 export { PanelController } from './panelController';
-export { playerStateForTests, playOrResume } from './playerActions';
+export { playOrResume } from './playerActions';
 export {
   PlayerControls,
   PlayPauseButton,

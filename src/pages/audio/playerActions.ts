@@ -1,7 +1,6 @@
 import { valueEquals } from '#/common/equality';
 import type { AudioPlayerCubit } from '#/services/audio/player/audioPlayerCubit';
 import type { MediaItem } from '#/services/audio/mediaItem';
-import type { AudioPlayerState } from '#/services/audio/state/audioPlayerState';
 import { AudioPlayerType } from '#/services/audio/state/enums';
 
 /**
@@ -37,18 +36,4 @@ export function hasSkipTarget(
 ): boolean {
   if (!playingItem || queue.length === 0) return false;
   return !valueEquals(playingItem, which === 'previous' ? queue[0] : queue[queue.length - 1]);
-}
-
-/** What the browser tests read of a player page's state through the test hook. */
-export function playerStateForTests(s: AudioPlayerState) {
-  return {
-    isActivePage: s.isActivePage,
-    isPlaying: s.isPlaying,
-    position: s.position,
-    duration: s.duration,
-    processingState: s.processingState,
-    playingIndex: s.playingIndex,
-    selectedIndex: s.selectedIndex,
-    tracksStatus: s.tracksStatus,
-  };
 }

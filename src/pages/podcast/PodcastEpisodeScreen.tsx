@@ -9,7 +9,6 @@ import type { SnackBarHosts } from '#/common/snackbar';
 import { useOwnedHolder, useViewLifetime } from '#/common/state/scopedContext';
 import { ErrorRetryView } from '#/common/views';
 import type { AppTheme, PodcastPageConfig } from '#/config';
-import { registerTestAction } from '#/platform/testHook';
 import type { PodcastPlayerCubit } from '#/services/audio/player/audioPlayerCubit';
 import { ActivePlayerStatus, TracksStatus } from '#/services/audio/state/enums';
 import type { Podcast } from '#/services/podcast';
@@ -19,7 +18,6 @@ import {
   AudioPlayerProvider,
   AudioSeekSection,
   PanelController,
-  playerStateForTests,
   PlaylistToggleButton,
   SleepTimerButton,
   SpeedButton,
@@ -31,6 +29,7 @@ import { EpisodeDetailsPanel } from './episode/EpisodeDetailsPanel';
 import { EpisodeTransportRow } from './episode/EpisodeTransportRow';
 import { startEpisodePlayback } from './episode/startEpisodePlayback';
 import { EpisodePageArgs } from './episodePage';
+import { useEpisodePageProbe } from '../testProbes';
 
 // Paper draws its ring at a tenth of the size, so 40 gives a stroke of 4.
 const INDICATOR_SIZE = 40;
@@ -78,15 +77,7 @@ export function PodcastEpisodePage({ args }: { args: EpisodePageArgs }) {
     });
   }, [player, services.snackBars, theme]);
 
-  useEffect(
-    () =>
-      registerTestAction('episodePageState', () => {
-        const s = player.state;
-        const current = s.isActivePage ? s.playingItem : s.selectedItem;
-        return { ...playerStateForTests(s), title: current?.title };
-      }),
-    [player],
-  );
+  useEpisodePageProbe(player);
 
   return (
     <AudioPlayerProvider value={player}>

@@ -1,5 +1,5 @@
 import type { DashboardTileRecord } from '#/config';
-import { noteRender } from '#/platform/testHook';
+import { noteTileRender } from '../../testProbes';
 import { DashboardCardView } from './DashboardCardView';
 import { GalleryTileCardView } from './GalleryTileCardView';
 import { LinkCardView } from './LinkCardView';
@@ -13,7 +13,7 @@ export interface DashboardTileViewProps {
 
 /** The view of each kind of card record. */
 export function DashboardTileView({ tile, testID }: DashboardTileViewProps) {
-  noteRender('dashboard-tile');
+  noteTileRender();
   switch (tile.cardKind) {
     case 'dashboardCard':
       return <DashboardCardView card={tile} testID={testID} />;

@@ -1,51 +1,7 @@
+import { testHookEnabled, type AdsScript, type AppTestHook } from './appTestHook.e2e';
 import { captureLog } from './log';
-import type { Platform, SystemSoundKind, SystemSoundSource, UsageEventParams } from './ports';
-import { ScriptedAds, type ScriptedAdRecord } from './scriptedAds';
-
-/** One error as it reached crash reporting. */
-export interface CapturedCrash {
-  message: string;
-  stack?: string;
-  hint?: string;
-}
-
-/** What a browser test reads and scripts through `window.__appTestHook`. */
-export interface AppTestHook {
-  usageEvents: { name: string; params?: UsageEventParams }[];
-  orientations: string[][];
-  /** Errors handed to crash reporting, in order. */
-  crashReports: CapturedCrash[];
-  /** Lines of the developer log. */
-  devLog: string[];
-  /** URLs the app fetched with GET. */
-  httpGets: string[];
-  /** Files handed to the share sheet, one entry per call. */
-  shares: { paths: string[] }[];
-  /** Calls of the wallpaper setter. */
-  wallpapers: { filePath: string; wallpaperLocation: number }[];
-  /** Sounds handed to the ringtone setter, in order. */
-  ringtones: { kind: SystemSoundKind; source: SystemSoundSource }[];
-  /** URLs the app handed to the URL launcher to open outside, in order. */
-  urlLaunches: string[];
-  /** Entry points the app registers for scripts, e.g. opening a page through the hub. */
-  actions: Record<string, (...args: unknown[]) => unknown>;
-  /** How often each counted view has drawn, by name (the benchmarks read these). */
-  renders: Record<string, number>;
-  /** The scripted ad network: every ad waits until the test answers it. */
-  ads: AdsScript;
-}
-
-/** What a browser test sees of the ads and makes happen to them, by the ad's id. */
-export interface AdsScript {
-  /** Every ad the app asked for, in order; an ad's id is its place in this list, from 1. */
-  requests: ScriptedAdRecord[];
-  load(id: number): void;
-  fail(id: number, message?: string): void;
-  impression(id: number): void;
-  /** Closes a shown interstitial, as the user's tap on the overlay's close button does. */
-  dismiss(id: number): void;
-  failShow(id: number, message?: string): void;
-}
+import type { Platform } from './ports';
+import { ScriptedAds } from './scriptedAds.e2e';
 
 /**
  * Scripted ads whose interstitials show as an overlay on the page, with a close button
@@ -91,17 +47,9 @@ function scriptedAdsForBrowser(): { ads: ScriptedAds; script: AdsScript } {
   return { ads, script };
 }
 
-declare global {
-  interface Window {
-    __appTestHook?: AppTestHook;
-  }
-}
-
-export const testHookEnabled = process.env.EXPO_PUBLIC_TEST_HOOK === '1';
-
 /** Wraps the ports so a browser test can see what the app asked of the device. */
 export function withTestHook(platform: Platform): Platform {
-  if (typeof window === 'undefined') return platform;
+  if (!testHookEnabled || typeof window === 'undefined') return platform;
   const scripted = scriptedAdsForBrowser();
   const hook: AppTestHook = window.__appTestHook ?? {
     usageEvents: [],
@@ -211,24 +159,4 @@ function tapMediaSession(hook: AppTestHook) {
     if (!handler) throw new Error(`No media session handler for ${String(action)}`);
     handler({ action: action as MediaSessionAction, ...(details as object) });
   };
-}
-
-/** Makes an app entry point callable from a browser test; a no-op in the normal build. */
-export function registerTestAction(
-  name: string,
-  action: (...args: unknown[]) => unknown,
-): () => void {
-  if (!testHookEnabled || typeof window === 'undefined' || !window.__appTestHook) return () => {};
-  const actions = window.__appTestHook.actions;
-  actions[name] = action;
-  return () => {
-    if (actions[name] === action) delete actions[name];
-  };
-}
-
-/** Counts one drawing of a view in the test build; nothing in the normal build. */
-export function noteRender(name: string): void {
-  if (!testHookEnabled || typeof window === 'undefined' || !window.__appTestHook) return;
-  const renders = window.__appTestHook.renders;
-  renders[name] = (renders[name] ?? 0) + 1;
 }

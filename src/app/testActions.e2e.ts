@@ -1,11 +1,14 @@
-import { AudioPageConfig } from '#/config';
-import { registerTestAction } from '#/platform/testHook';
+import { useEffect } from 'react';
+
+import { AudioPageConfig, type RouteEntry } from '#/config';
+import { registerTestAction } from '#/platform/appTestHook.e2e';
 import { AudioTracksCubit } from '#/services/audio/player/audioPlayerCubit';
+import type { PingService } from '#/services/ping';
 import type { AppServices } from '#/shell/appServices';
 
 /**
- * Browser-test entry points of the background audio (test build only): start the audio page's
- * tracks as its page would, and read what the state holder and the handler show.
+ * Browser-test entry points of the background audio: start the audio page's tracks as its page
+ * would, and read what the state holder and the handler show.
  */
 export function registerAudioTestActions(services: AppServices): void {
   let cubit: AudioTracksCubit | undefined;
@@ -35,4 +38,25 @@ export function registerAudioTestActions(services: AppServices): void {
       handlerPlaying: handler?.playbackState.getValue().playing,
     };
   });
+}
+
+/** Opens a page of the route table through the hub, while the root is mounted. */
+export function useRootTestActions(
+  services: AppServices,
+  table: ReadonlyMap<string, RouteEntry>,
+): void {
+  const { hub, navigator } = services;
+  useEffect(
+    () =>
+      registerTestAction('openPage', (route: unknown) => {
+        const entry = table.get(String(route));
+        if (entry) hub.openPage(entry.page, navigator);
+      }),
+    [table, hub, navigator],
+  );
+}
+
+/** Sends the ping service's impression event on a test's word, once the service runs. */
+export function registerPingTestAction(ping: PingService): void {
+  registerTestAction('sendImpressionEvent', () => ping.sendImpressionEvent());
 }
