@@ -291,3 +291,45 @@ test('episode tiles: a square picture as high as the row, the date in the bottom
   }
   assert.deepEqual(app.errors(), []);
 });
+
+test('episode notes: each block runs in its own direction, English left to right beside Arabic', async () => {
+  const app = await openApp(RECITATIONS);
+  const { page } = app;
+  await page.getByTestId('episode-tile-0').click();
+  await page.getByTestId('episode-player').waitFor();
+  await page.getByTestId('playlist-toggle').click();
+  const notes = page.getByTestId('episode-notes-html');
+  await notes.getByText('More at', { exact: false }).waitFor();
+  // Each block's direction, and on which side of its box its text lies.
+  const blocks = await notes.evaluate((root) =>
+    [...root.querySelectorAll('div[dir]')].map((block) => {
+      const box = block.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(block);
+      const text = range.getBoundingClientRect();
+      return {
+        text: block.textContent,
+        direction: getComputedStyle(block).direction,
+        side: Math.abs(text.left - box.left) < 1 ? 'left' : 'right',
+      };
+    }),
+  );
+  await screenshot(page, 'episode-notes');
+  assert.deepEqual(blocks, [
+    { text: 'ملاحظات الحلقة 1', direction: 'rtl', side: 'right' },
+    { text: '• 0:02 بداية التلاوة', direction: 'rtl', side: 'right' },
+    { text: '• 12:34 الآية التالية', direction: 'rtl', side: 'right' },
+    { text: '• 1:02:03 الختام', direction: 'rtl', side: 'right' },
+    { text: 'More at example.org or write to us.', direction: 'ltr', side: 'left' },
+  ]);
+  // The full stop ends the English line on the right.
+  const stop = await notes.getByText('More at', { exact: false }).evaluate((block) => {
+    const range = document.createRange();
+    const last = block.lastChild;
+    range.setStart(last, last.textContent.length - 1);
+    range.setEnd(last, last.textContent.length);
+    return range.getBoundingClientRect().right - block.getBoundingClientRect().left;
+  });
+  assert.ok(stop > 100, `the full stop is ${stop} px from the left`);
+  assert.deepEqual(app.errors(), []);
+});
