@@ -8,8 +8,8 @@ const GALLERY = '/photogallery_1647005154_013615f655';
 const navigations = (hook) => hook.usageEvents.filter((e) => e.name === 'v3-navigation');
 
 /** Home, then the gallery through the hub, its tiles drawn. */
-async function openGallery() {
-  const app = await openApp('/');
+async function openGallery(context) {
+  const app = await openApp('/', { context });
   await app.page.waitForURL((u) => u.pathname === HOME);
   await app.page.evaluate((route) => window.__appTestHook.actions.openPage(route), GALLERY);
   await app.page.waitForURL((u) => u.pathname === GALLERY);
@@ -18,8 +18,8 @@ async function openGallery() {
 }
 
 /** The gallery, then its third picture in the viewer. */
-async function openViewer() {
-  const app = await openGallery();
+async function openViewer(context) {
+  const app = await openGallery(context);
   await app.page.getByTestId('gallery-tile-2').click();
   const viewer = app.page.getByTestId('image-viewer');
   await viewer.waitFor();
@@ -72,6 +72,95 @@ test('swiping the viewer to the next picture changes the title', async () => {
       document.querySelector('[data-testid="image-viewer"] [data-testid="app-bar-title"]')
         ?.textContent === 'خلفيات-اسلامية (326)',
   );
+  assert.deepEqual(app.errors(), []);
+});
+
+/** Waits until the viewer's title (so its app bar too) shows `title`. */
+const titleShows = (page, title) =>
+  page.waitForFunction(
+    (expected) =>
+      document.querySelector('[data-testid="image-viewer"] [data-testid="app-bar-title"]')
+        ?.textContent === expected,
+    title,
+  );
+
+/** Waits until the pager rests on a whole page with its snapping back on; answers that page. */
+const pagerAtRest = async (page) => {
+  const handle = await page.waitForFunction(() => {
+    const node = document.querySelector('[data-testid="zoomable-pager-scroll"]');
+    const width = node.getBoundingClientRect().width;
+    const at = node.scrollLeft / width;
+    const whole = Math.abs(at - Math.round(at)) * width < 1;
+    return whole && node.style.scrollSnapType === '' && { page: Math.round(at) };
+  });
+  return (await handle.jsonValue()).page;
+};
+
+test('on a desktop the arrow keys, a mouse drag and a sideways wheel move the viewer between pictures', async () => {
+  const app = await openViewer({ viewport: { width: 1280, height: 800 } });
+  const { page } = app;
+  await titleShows(page, 'خلفيات-اسلامية (327)');
+  await page.keyboard.press('ArrowRight');
+  await titleShows(page, 'خلفيات-اسلامية (326)');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await titleShows(page, 'خلفيات-اسلامية (328)');
+  assert.equal(await pagerAtRest(page), 1);
+
+  const box = await app.viewer.getByTestId('zoomable-pager').boundingBox();
+  const drag = async (from, to) => {
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + from * box.width, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + to * box.width, y, { steps: 8 });
+    await page.mouse.up();
+  };
+  // Dragged to the left, the next picture comes; to the right, the one before. The release is
+  // not a tap: the controls stay.
+  await drag(0.7, 0.3);
+  await titleShows(page, 'خلفيات-اسلامية (327)');
+  assert.equal(await pagerAtRest(page), 2);
+  await drag(0.3, 0.7);
+  await titleShows(page, 'خلفيات-اسلامية (328)');
+  assert.equal(await pagerAtRest(page), 1);
+  // A short drag springs back.
+  await drag(0.5, 0.47);
+  assert.equal(await pagerAtRest(page), 1);
+  await titleShows(page, 'خلفيات-اسلامية (328)');
+
+  // A sideways trackpad swipe, small steps then momentum in one go, moves one picture.
+  await page.getByTestId('zoomable-pager-scroll').evaluate((node) => {
+    for (const deltaX of [8, 12, 25, 60, 40, 20]) {
+      node.dispatchEvent(new WheelEvent('wheel', { deltaX, bubbles: true, cancelable: true }));
+    }
+  });
+  await titleShows(page, 'خلفيات-اسلامية (327)');
+  assert.equal(await pagerAtRest(page), 2);
+  await screenshot(page, 'gallery-viewer-desktop');
+  assert.deepEqual(app.errors(), []);
+});
+
+test('on a phone a touch swipe moves the viewer as before', async () => {
+  const app = await openViewer({ hasTouch: true });
+  const { page } = app;
+  const cdp = await app.context.newCDPSession(page);
+  const box = await app.viewer.getByTestId('zoomable-pager').boundingBox();
+  const swipe = async (from, to) => {
+    const y = box.y + box.height / 2;
+    const at = (share) => ({ x: box.x + share * box.width, y });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(from)] });
+    for (let i = 1; i <= 10; i++) {
+      const share = from + ((to - from) * i) / 10;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(share)] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  await titleShows(page, 'خلفيات-اسلامية (327)');
+  await swipe(0.85, 0.1);
+  await titleShows(page, 'خلفيات-اسلامية (326)');
+  await swipe(0.1, 0.85);
+  await titleShows(page, 'خلفيات-اسلامية (327)');
+  assert.equal(await pagerAtRest(page), 2);
   assert.deepEqual(app.errors(), []);
 });
 

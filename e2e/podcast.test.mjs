@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { FEED_HOST, feedsOffline, openApp, serveSampleFeeds, test } from './lib.mjs';
+import { FEED_HOST, feedsOffline, openApp, screenshot, serveSampleFeeds, test } from './lib.mjs';
 
 const RECITATIONS = '/podcast_1646990904_2183d0fa0a';
 const SUPPLICATIONS = '/podcast_1647442236_5706753a1d';
@@ -226,5 +226,110 @@ test('after playback was stopped from the notification, the next episode opened 
     return s?.isPlaying && s.playingIndex === 2 && s.position > 300;
   });
   assert.equal((await episodeState(page)).title, 'دعاء السفر');
+  assert.deepEqual(app.errors(), []);
+});
+
+test('episode tiles: a square picture as high as the row, the date in the bottom right corner', async () => {
+  const app = await openApp(SUPPLICATIONS);
+  const { page } = app;
+  for (const viewport of [
+    { width: 412, height: 915 },
+    { width: 1280, height: 800 },
+  ]) {
+    await page.setViewportSize(viewport);
+    await page.getByTestId('episode-tile-7').waitFor();
+    // Measured from the inside of the card, within its border.
+    const tiles = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid^="episode-tile-"]')].map((tile) => {
+        const box = (testId) =>
+          tile.querySelector(`[data-testid="${testId}"]`)?.getBoundingClientRect();
+        // Paper's card: a surface around its inner box.
+        const surface = tile.querySelector('[data-testid="card"]').parentElement;
+        const outer = surface.getBoundingClientRect();
+        const border = Number.parseFloat(getComputedStyle(surface).borderTopWidth);
+        const card = {
+          top: outer.top + border,
+          bottom: outer.bottom - border,
+          left: outer.left + border,
+          right: outer.right - border,
+          height: outer.height - 2 * border,
+        };
+        const picture = box('image-list-tile-picture');
+        const date = box('episode-date');
+        return {
+          height: Math.round(tile.getBoundingClientRect().height),
+          picture: picture && {
+            width: Math.round(picture.width),
+            height: Math.round(picture.height),
+            top: Math.round(picture.top - card.top),
+            bottom: Math.round(card.bottom - picture.bottom),
+            left: Math.round(picture.left - card.left),
+          },
+          date: date && {
+            right: Math.round(card.right - date.right),
+            bottom: Math.round(card.bottom - date.bottom),
+          },
+          cardHeight: Math.round(card.height),
+        };
+      }),
+    );
+    await screenshot(page, `podcast-tiles-${viewport.width}`);
+    assert.equal(tiles.length, 8);
+    // The sample gives pictures to the first and the fifth episode, with texts of unlike lengths.
+    const pictures = tiles.filter((t) => t.picture);
+    assert.equal(pictures.length, 2);
+    for (const t of pictures) {
+      // Square, and as high as the row inside the card's 8 of inner space.
+      const side = t.cardHeight - 16;
+      assert.deepEqual(t.picture, { width: side, height: side, top: 8, bottom: 8, left: 8 });
+    }
+    for (const t of tiles) {
+      assert.equal(t.height, 100);
+      // The row's 8 and the content's own 4 on the right and 3 below, whatever the texts above.
+      assert.deepEqual(t.date, { right: 12, bottom: 11 });
+    }
+  }
+  assert.deepEqual(app.errors(), []);
+});
+
+test('episode notes: each block runs in its own direction, English left to right beside Arabic', async () => {
+  const app = await openApp(RECITATIONS);
+  const { page } = app;
+  await page.getByTestId('episode-tile-0').click();
+  await page.getByTestId('episode-player').waitFor();
+  await page.getByTestId('playlist-toggle').click();
+  const notes = page.getByTestId('episode-notes-html');
+  await notes.getByText('More at', { exact: false }).waitFor();
+  // Each block's direction, and on which side of its box its text lies.
+  const blocks = await notes.evaluate((root) =>
+    [...root.querySelectorAll('div[dir]')].map((block) => {
+      const box = block.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(block);
+      const text = range.getBoundingClientRect();
+      return {
+        text: block.textContent,
+        direction: getComputedStyle(block).direction,
+        side: Math.abs(text.left - box.left) < 1 ? 'left' : 'right',
+      };
+    }),
+  );
+  await screenshot(page, 'episode-notes');
+  assert.deepEqual(blocks, [
+    { text: 'ملاحظات الحلقة 1', direction: 'rtl', side: 'right' },
+    { text: '• 0:02 بداية التلاوة', direction: 'rtl', side: 'right' },
+    { text: '• 12:34 الآية التالية', direction: 'rtl', side: 'right' },
+    { text: '• 1:02:03 الختام', direction: 'rtl', side: 'right' },
+    { text: 'More at example.org or write to us.', direction: 'ltr', side: 'left' },
+  ]);
+  // The full stop ends the English line on the right.
+  const stop = await notes.getByText('More at', { exact: false }).evaluate((block) => {
+    const range = document.createRange();
+    const last = block.lastChild;
+    range.setStart(last, last.textContent.length - 1);
+    range.setEnd(last, last.textContent.length);
+    return range.getBoundingClientRect().right - block.getBoundingClientRect().left;
+  });
+  assert.ok(stop > 100, `the full stop is ${stop} px from the left`);
   assert.deepEqual(app.errors(), []);
 });

@@ -62,6 +62,8 @@ export function ImageListTile({
       <Card
         mode="elevated"
         elevation={elevation}
+        // Paper's inner box only shrinks; the row fills the card only when it grows too.
+        contentStyle={styles.fill}
         style={[
           styles.card,
           {
@@ -108,6 +110,7 @@ export function ImageListTile({
 const styles = StyleSheet.create({
   // The toolkit's default card margin.
   card: { flex: 1, margin: 4 },
+  fill: { flex: 1 },
   row: { flex: 1, flexDirection: 'row', padding: 8 },
   picture: {
     height: '100%',

@@ -1,4 +1,5 @@
 export { AnchoredMenu, type AnchoredMenuEntry } from './AnchoredMenu';
+export { CircularProgress, type CircularProgressProps } from './CircularProgress';
 export { ErrorRetryView, type ErrorRetryViewProps } from './ErrorRetryView';
 export {
   buildImageListTileRadius,

@@ -92,6 +92,36 @@ describe('grid states', () => {
     expect(screen.queryByTestId('gallery-tile-error-0')).toBeNull();
   });
 
+  it('a loading tile shows how much of its picture has come when the download says, else a turning ring', async () => {
+    openGallery(2);
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    const progress = (index: number) =>
+      screen.queryByTestId(`gallery-tile-progress-${index}`)?.props.accessibilityValue ?? null;
+    const report = (loaded: number, total: number) =>
+      fireEvent(screen.getByTestId('gallery-tile-picture-0'), 'progress', {
+        nativeEvent: { loaded, total },
+      });
+    // Nothing reported yet: the turning ring, which has no value.
+    expect(screen.getByTestId('gallery-tile-progress-0')).toBeOnTheScreen();
+    expect(progress(0)).toBeNull();
+    report(51_200, 204_800);
+    expect(progress(0)).toEqual({ min: 0, max: 100, now: 25 });
+    // A download that stops telling its size turns the ring again.
+    report(60_000, -1);
+    expect(progress(0)).toBeNull();
+    report(204_800, 204_800);
+    expect(progress(0)).toEqual({ min: 0, max: 100, now: 100 });
+    // The other tile has heard nothing.
+    expect(progress(1)).toBeNull();
+    fireEvent(screen.getByTestId('gallery-tile-picture-0'), 'load', {
+      nativeEvent: { source: { width: 1, height: 1 } },
+    });
+    expect(screen.queryByTestId('gallery-tile-progress-0')).toBeNull();
+    // A late report of the download does not bring the ring back.
+    report(204_800, 204_800);
+    expect(screen.queryByTestId('gallery-tile-progress-0')).toBeNull();
+  });
+
   it('dragging on at the end of the grid writes "onPaginationTriggered"; the grid stays', async () => {
     openGallery();
     await waitFor(() => expect(tiles()).toHaveLength(6));

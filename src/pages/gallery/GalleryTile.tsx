@@ -1,17 +1,22 @@
-import { Image } from 'expo-image';
+import { Image, type ImageProgressEventData } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { argbToCss } from '#/common/color';
 import { MaterialCodePoint, MaterialIcon } from '#/common/icons';
-import { IMAGE_LIST_TILE_BLURHASH } from '#/common/views';
+import { CircularProgress, IMAGE_LIST_TILE_BLURHASH } from '#/common/views';
 import type { GalleryImage } from '#/config';
 import { assetModule } from '#/config/generated/assets';
 import { usePageTheme } from '#/shell/frame/pageTheme';
 
 // Paper draws its ring at a tenth of the size, so 40 gives a stroke of 4.
 const INDICATOR_SIZE = 40;
+
+/** The share of a picture downloaded, when the download tells how much it expects. */
+export function loadedShare({ loaded, total }: ImageProgressEventData): number | undefined {
+  if (!(total > 0) || !(loaded >= 0)) return undefined;
+  return Math.min(loaded / total, 1);
+}
 
 export interface GalleryTileProps {
   readonly index: number;
@@ -37,16 +42,25 @@ export function GalleryTile({ index, image, size, onOpen }: GalleryTileProps) {
 
 type Phase = 'loading' | 'shown' | 'failed';
 
-/** The picture filling its cell: a placeholder and a spinner while it loads, an icon if it can't. */
+interface TileState {
+  /** The picture the state is for. */
+  readonly path: string;
+  readonly phase: Phase;
+  /** The share downloaded while loading, when known. */
+  readonly share?: number;
+}
+
+/**
+ * The picture filling its cell: a placeholder and a progress ring while it loads (how much of
+ * it has come when the download says), an icon if it can't.
+ */
 export function GalleryTileImage({ index, image }: { index: number; image: GalleryImage }) {
   const theme = usePageTheme();
   const source = assetModule(image.image);
   // Remembering which picture the phase is for resets it when the cell shows another one.
-  const [phase, setPhase] = useState<{ path: string; phase: Phase }>({
-    path: image.image,
-    phase: 'loading',
-  });
-  const current: Phase = phase.path === image.image ? phase.phase : 'loading';
+  const [state, setState] = useState<TileState>({ path: image.image, phase: 'loading' });
+  const mine = state.path === image.image;
+  const current: Phase = mine ? state.phase : 'loading';
   const failed = source === undefined || current === 'failed';
   return (
     <View style={styles.cell} testID={`gallery-tile-image-${index}`}>
@@ -64,12 +78,26 @@ export function GalleryTileImage({ index, image }: { index: number; image: Galle
             placeholder={{ blurhash: IMAGE_LIST_TILE_BLURHASH, width: 32, height: 32 }}
             placeholderContentFit="cover"
             transition={300}
-            onLoad={() => setPhase({ path: image.image, phase: 'shown' })}
-            onError={() => setPhase({ path: image.image, phase: 'failed' })}
+            onProgress={(event) => {
+              const share = loadedShare(event);
+              setState((s) =>
+                s.path === image.image && s.phase !== 'loading'
+                  ? s
+                  : { path: image.image, phase: 'loading', share },
+              );
+            }}
+            onLoad={() => setState({ path: image.image, phase: 'shown' })}
+            onError={() => setState({ path: image.image, phase: 'failed' })}
             style={StyleSheet.absoluteFill}
             testID={`gallery-tile-picture-${index}`}
           />
-          {current === 'loading' && <ActivityIndicator size={INDICATOR_SIZE} />}
+          {current === 'loading' && (
+            <CircularProgress
+              value={mine ? state.share : undefined}
+              size={INDICATOR_SIZE}
+              testID={`gallery-tile-progress-${index}`}
+            />
+          )}
         </>
       )}
     </View>
