@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { PlayerError } from '#/platform/audioPorts';
 import { items } from '#test/audioFixtures';
 import { type FakePlayerEngine, FakePlayerEngines } from '#test/fakes/audio';
@@ -380,12 +382,10 @@ describe('playback errors', () => {
     await handler.play();
     engine.calls.length = 0;
     engine.fail(new PlayerError('connection', 'x'));
-    await Promise.resolve();
-    expect(engine.calls).toEqual([]);
     engine.fail(new PlayerError('platform', 'y'));
-    await new Promise((r) => setTimeout(r, 0));
+    // Handled one at a time, so the drop is the handling of the second failure.
+    await waitFor(() => expect(events).toEqual([TRACK_ERROR_EVENT]));
     expect(engine.calls).toEqual(['removeSourceAt 1', 'pause']);
-    expect(events).toEqual([TRACK_ERROR_EVENT]);
     expect(handler.queue.getValue().map((i) => i.title)).toEqual(['A', 'C']);
     expect(errorsOf(handler)).toEqual([]);
   });

@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { DEFAULT_ICON_MODULE, fakeBackgroundAudio, items, settle } from '#test/audioFixtures';
+import { waitFor } from '@testing-library/react-native';
+
+import { DEFAULT_ICON_MODULE, fakeBackgroundAudio, items } from '#test/audioFixtures';
 import { artworkFileName } from '../artwork/artworkReader';
 import { readId3Picture } from '../artwork/id3Picture';
 import { MediaItem } from '../mediaItem';
@@ -32,11 +34,8 @@ function setup() {
 
 const trackReads = (reads: number[]) => reads.filter((m) => m !== DEFAULT_ICON_MODULE);
 
-/** The settle time, and the reading that follows it off the render path. */
-async function afterSettling() {
-  await jest.advanceTimersByTimeAsync(ARTWORK_SETTLE_MS + 50);
-  await settle();
-}
+/** The playing item stays unchanged for the settle time. */
+const afterSettling = () => jest.advanceTimersByTimeAsync(ARTWORK_SETTLE_MS + 50);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -50,12 +49,12 @@ describe('track artwork', () => {
     expect(trackReads(loader.reads)).toEqual([]);
 
     await afterSettling();
+    await waitFor(() => expect(cubit.state.activeStatus).toBe(ActivePlayerStatus.imageChanged));
     const picture = readId3Picture(loader.files.get(2)!)!;
     const name = artworkFileName('AC/DC: Back');
     expect(name).toMatch(/^image[0-9a-f]{32}\.jpg$/);
     expect(documents.files.get(name)).toEqual(picture);
     expect(handler.mediaItem.getValue()?.artUri).toBe(`file:///documents/${name}`);
-    expect(cubit.state.activeStatus).toBe(ActivePlayerStatus.imageChanged);
     expect(cubit.state.artworkBytes).toEqual(picture);
   });
 
@@ -65,11 +64,13 @@ describe('track artwork', () => {
     cubit.subscribe((s) => statuses.at(-1) !== s.activeStatus && statuses.push(s.activeStatus));
     await cubit.playPlaylistAt('/audio', WITHOUT_PICTURE, tracks);
     await afterSettling();
-    expect(statuses).toEqual([
-      ActivePlayerStatus.initial,
-      ActivePlayerStatus.imageLoading,
-      ActivePlayerStatus.imageError,
-    ]);
+    await waitFor(() =>
+      expect(statuses).toEqual([
+        ActivePlayerStatus.initial,
+        ActivePlayerStatus.imageLoading,
+        ActivePlayerStatus.imageError,
+      ]),
+    );
     expect(audio.holder.audioHandler!.mediaItem.getValue()?.artUri).toBe(
       'file:///documents/music.png',
     );
@@ -84,14 +85,14 @@ describe('track artwork', () => {
       await cubit.skipToQueueItem(index);
     }
     await afterSettling();
-    expect(trackReads(loader.reads)).toEqual([3]);
+    await waitFor(() => expect(trackReads(loader.reads)).toEqual([3]));
   });
 
   it('a network item never gets an extracted picture', async () => {
     const { cubit, loader } = setup();
     await cubit.playPlaylistAt('/audio', 0, items(2));
     await afterSettling();
-    expect(cubit.state.activeStatus).toBe(ActivePlayerStatus.imageError);
+    await waitFor(() => expect(cubit.state.activeStatus).toBe(ActivePlayerStatus.imageError));
     expect(trackReads(loader.reads)).toEqual([]);
   });
 
@@ -101,6 +102,6 @@ describe('track artwork', () => {
     cubit.close();
     await audio.holder.audioHandler!.skipToQueueItem(0);
     await afterSettling();
-    expect(documents.files.has(artworkFileName('Track 1'))).toBe(true);
+    await waitFor(() => expect(documents.files.has(artworkFileName('Track 1'))).toBe(true));
   });
 });

@@ -1,6 +1,8 @@
 import { AudioPlaylist, AudioSourceType, AudioTrack, TrackMetadata } from '#/config';
 import { PlayerError } from '#/platform/audioPorts';
-import { fakeBackgroundAudio, items, settle } from '#test/audioFixtures';
+import { waitFor } from '@testing-library/react-native';
+
+import { fakeBackgroundAudio, items } from '#test/audioFixtures';
 import { CustomAction, TRACK_ERROR_TITLE } from '../handler/audioHandler';
 import { MediaItem } from '../mediaItem';
 import { ActiveAudioCubit, setActiveAudioPage } from '../state/activeAudio';
@@ -24,7 +26,9 @@ async function playing(count = 3, index = 0) {
   const cubit = s.page('/audio');
   await cubit.playPlaylistAt('/audio', index, items(count));
   await s.audio.holder.audioHandler?.started;
-  await settle();
+  await waitFor(() =>
+    expect(cubit.state).toMatchObject({ isPlaying: true, processingState: 'ready' }),
+  );
   const engine = s.engines.last;
   engine.calls.length = 0;
   return { ...s, cubit, engine, handler: s.audio.holder.audioHandler! };
@@ -126,7 +130,7 @@ describe('starting and replacing the background handler', () => {
       // Disposed only when B held the handler holder before.
       expect(s.engine.calls.includes('dispose')).toBe(attachedBefore);
       expect(s.audio.holder.audioHandler).not.toBe(s.handler);
-      expect(s.engines.last.playing).toBe(true);
+      await waitFor(() => expect(s.engines.last.playing).toBe(true));
       expect(b.state.isActivePage).toBe(true);
       expect(s.cubit.state.isActivePage).toBe(false);
     },
@@ -154,8 +158,9 @@ describe('starting and replacing the background handler', () => {
     const s = await playing(3, 2);
     s.cubit.close();
     const again = s.page('/audio');
-    await settle(30);
-    expect(again.state).toMatchObject({ isActivePage: true, playingIndex: 2, isPlaying: true });
+    await waitFor(() =>
+      expect(again.state).toMatchObject({ isActivePage: true, playingIndex: 2, isPlaying: true }),
+    );
   });
 
   it('follows who owns the handler', async () => {
@@ -179,15 +184,13 @@ describe('handler errors', () => {
   it('become the page error, and the recovery gets the failure so later errors are reported too', async () => {
     const { cubit, engine } = await playing();
     engine.fail(new PlayerError('platform', 'decode'));
-    await settle();
+    await waitFor(() => expect(engine.calls).toEqual(['removeSourceAt 0', 'pause', 'seek 0 @0']));
     const first = cubit.state.error;
     expect(first.title).toBe(TRACK_ERROR_TITLE);
     expect(cubit.state.activeStatus).toBe(ActivePlayerStatus.error);
-    expect(engine.calls).toEqual(['removeSourceAt 0', 'pause', 'seek 0 @0']);
 
     engine.fail(new PlayerError('connection', 'again'));
-    await settle();
-    expect(cubit.state.error).not.toBe(first);
+    await waitFor(() => expect(cubit.state.error).not.toBe(first));
     expect(cubit.state.error.title).toBe(TRACK_ERROR_TITLE);
   });
 });
@@ -205,16 +208,18 @@ describe('the end of the playlist', () => {
     cubit.setPlaybackSpeed(1.5);
     engine.calls.length = 0;
     engine.tick(position);
-    await settle(30);
     if (resets) {
-      expect(engine.calls).toEqual(['pause', 'seek 0 @0', 'setSpeed 1', 'seek 0']);
+      await waitFor(() =>
+        expect(engine.calls).toEqual(['pause', 'seek 0 @0', 'setSpeed 1', 'seek 0']),
+      );
       expect(cubit.state).toMatchObject({ isPlaying: false, speed: 1, playingIndex: 0 });
       // Once reset, further positions do not fire again until playing starts anew.
       engine.calls.length = 0;
       engine.tick(60_000);
-      await settle();
+      await jest.advanceTimersByTimeAsync(0);
       expect(engine.calls).toEqual([]);
     } else {
+      await jest.advanceTimersByTimeAsync(0);
       expect(engine.calls).toEqual([]);
       expect(cubit.state.position).toBe(position);
     }
@@ -225,11 +230,11 @@ describe('the end of the playlist', () => {
     s.engines.configure = (e) => (e.durationOf = () => undefined);
     const cubit = s.page('/audio');
     await cubit.playPlaylistAt('/audio', 0, items(1));
-    await settle();
+    await waitFor(() => expect(cubit.state.isPlaying).toBe(true));
     const engine = s.engines.last;
     engine.calls.length = 0;
     engine.tick(5_000);
-    await settle();
+    await jest.advanceTimersByTimeAsync(0);
     expect(engine.calls).toEqual([]);
   });
 });
@@ -248,8 +253,9 @@ describe('commands', () => {
     cubit.pausePlayback();
     cubit.setPlaybackSpeed(2);
     await cubit.skipToQueueItem(2);
-    await settle();
-    expect(engine.calls).toEqual(['seek 1000', 'pause', 'setSpeed 2', 'seek 0 @2']);
+    await waitFor(() =>
+      expect(engine.calls).toEqual(['seek 1000', 'pause', 'setSpeed 2', 'seek 0 @2']),
+    );
     expect(cubit.state).toMatchObject({ isPlaying: false, speed: 2, playingIndex: 2 });
   });
 
@@ -257,8 +263,7 @@ describe('commands', () => {
     const { cubit, engine } = await playing();
     cubit.toggleRepeatOne();
     cubit.toggleRepeatOne();
-    await settle();
-    expect(engine.calls).toEqual(['setLoopMode one', 'setLoopMode off']);
+    await waitFor(() => expect(engine.calls).toEqual(['setLoopMode one', 'setLoopMode off']));
     expect(cubit.state.repeatMode).toBe('off');
   });
 
@@ -275,8 +280,7 @@ describe('commands', () => {
   it('a skip action moves the handler', async () => {
     const { cubit, engine } = await playing(3, 1);
     cubit.nextTrackAction(cubit.state)!();
-    await settle();
-    expect(engine.calls).toEqual(['seek 0 @2']);
+    await waitFor(() => expect(engine.calls).toEqual(['seek 0 @2']));
   });
 
   it('offers no skips for an empty queue', () => {
