@@ -1,6 +1,6 @@
 import { AudioPageConfig } from '#/config';
 import { registerTestAction } from '#/platform/testHook';
-import { AudioTracksCubit } from '#/services/audio/player/audioPlayerCubit';
+import { AudioTracksCubit } from '#/services/audio/player';
 import type { AppServices } from '#/shell/appServices';
 
 /**

@@ -2,7 +2,7 @@ import Slider from '@react-native-community/slider';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { PlayerError } from '#/platform/audioPorts';
-import { AudioTracksCubit } from '#/services/audio/player/audioPlayerCubit';
+import { AudioTracksCubit } from '#/services/audio/player';
 import { setActiveAudioPage, STOPPED_ID } from '#/services/audio/state/activeAudio';
 import { fakeAppServices, type FakeAppServices } from '#test/appServices';
 import { fakeNavigation, renderInApp } from '#test/appTestKit';

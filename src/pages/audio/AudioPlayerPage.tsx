@@ -10,7 +10,7 @@ import { AudioPageConfig, copyAudioPageConfig, type AppTheme, type PageConfig } 
 import { devLog } from '#/platform/log';
 import { registerTestAction } from '#/platform/testHook';
 import type { SystemSoundKind } from '#/platform/ports';
-import { AudioTracksCubit } from '#/services/audio/player/audioPlayerCubit';
+import { AudioTracksCubit } from '#/services/audio/player';
 import { STOPPED_ID } from '#/services/audio/state/activeAudio';
 import { ActivePlayerStatus, TracksStatus } from '#/services/audio/state/enums';
 import { ErrorRetryView } from '#/common/views';

@@ -5,7 +5,7 @@ import { argbToCss } from '#/common/color';
 import { recitationsPodcastPage } from '#/config';
 import { PlayerError } from '#/platform/audioPorts';
 import { setDebugPrint, tapDevLog } from '#/platform/log';
-import { PodcastPlayerCubit } from '#/services/audio/player/audioPlayerCubit';
+import { PodcastPlayerCubit } from '#/services/audio/player';
 import { cachedEpisodeFiles, type PodcastEpisodeSource } from '#/services/audio/podcastEpisodes';
 import { setActiveAudioPage, STOPPED_ID } from '#/services/audio/state/activeAudio';
 import { readPodcastFeed, type Podcast } from '#/services/podcast';

@@ -10,7 +10,7 @@ import { useOwnedHolder, useViewLifetime } from '#/common/state/scopedContext';
 import { ErrorRetryView } from '#/common/views';
 import type { AppTheme, PodcastPageConfig } from '#/config';
 import { registerTestAction } from '#/platform/testHook';
-import type { PodcastPlayerCubit } from '#/services/audio/player/audioPlayerCubit';
+import type { PodcastPlayerCubit } from '#/services/audio/player';
 import { ActivePlayerStatus, TracksStatus } from '#/services/audio/state/enums';
 import type { Podcast } from '#/services/podcast';
 import { useAppServices } from '#/shell/appServices';

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { recitationsPodcastPage } from '#/config';
 import { NetworkError, HttpStatusError } from '#/platform/fileCacheErrors';
 import { setDebugPrint } from '#/platform/log';
-import { PodcastPlayerCubit } from '#/services/audio/player/audioPlayerCubit';
+import { PodcastPlayerCubit } from '#/services/audio/player';
 import { readPodcastFeed } from '#/services/podcast';
 import { episode, feed } from '#/services/podcast/__fixtures__/feeds';
 import { fakeAppServices } from '#test/appServices';

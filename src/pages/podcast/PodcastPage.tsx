@@ -9,7 +9,7 @@ import { ErrorRetryView } from '#/common/views';
 import { dialogBox } from '#/common/views/ErrorRetryView';
 import { PodcastPageConfig } from '#/config';
 import { debugPrint } from '#/platform/log';
-import { PodcastPlayerCubit } from '#/services/audio/player/audioPlayerCubit';
+import { PodcastPlayerCubit } from '#/services/audio/player';
 import { cachedEpisodeFiles } from '#/services/audio/podcastEpisodes';
 import {
   PodcastCubit,

@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { fakeBackgroundAudio, items } from '#test/audioFixtures';
 import { AudioHandlerHolder } from './audioService';
-import { CustomAction } from './handler/audioHandler';
+import { CustomAction } from './handler/protocol';
 import { ActiveAudioCubit } from './state/activeAudio';
 import { AudioPlayerType } from './state/enums';
 
@@ -15,7 +15,7 @@ async function started() {
     1,
     items(3),
   );
-  await handler.started;
+  await handler.start();
   return {
     ...fake,
     handler,

@@ -1,12 +1,8 @@
 import { assetModule, DEFAULT_ARTWORK } from '#/config/generated/assets';
 import type { FileFolders, PackedAssets, PreferencesStore } from '#/platform';
 import { debugPrint, devLog } from '#/platform/log';
-import {
-  type AudioHandler,
-  AudioHandlerHolder,
-  type AudioServiceDeps,
-  startAudioService,
-} from './audioService';
+import { AudioHandlerHolder, type AudioServiceDeps, startAudioService } from './audioService';
+import type { AudioHandler } from './handler/audioHandler';
 import type { MediaItem } from './mediaItem';
 import type { ActiveAudioCubit } from './state/activeAudio';
 import type { AudioPlayerType } from './state/enums';

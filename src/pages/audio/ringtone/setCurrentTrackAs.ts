@@ -2,7 +2,7 @@ import { SNACK_BAR_DURATION_MS, showErrorSnackBar } from '#/common/helpers';
 import type { SnackBarHosts } from '#/common/snackbar';
 import type { AppTheme } from '#/config';
 import type { RingtoneSetter, SystemSoundKind, SystemSoundSource } from '#/platform/ports';
-import { ASSET_SCHEME } from '#/services/audio/handler/audioHandler';
+import { ASSET_SCHEME } from '#/services/audio/handler/protocol';
 import type { MediaItem } from '#/services/audio/mediaItem';
 import type { AudioPlayerState } from '#/services/audio/state/audioPlayerState';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AudioTracksCubit } from '#/services/audio/player/audioPlayerCubit';
+import { AudioTracksCubit } from '#/services/audio/player';
 import { ActiveAudioCubit, setActiveAudioPage } from '#/services/audio/state/activeAudio';
 import { fakeBackgroundAudio, items } from '#test/audioFixtures';
 import { renderInApp } from '#test/appTestKit';
@@ -13,7 +13,7 @@ async function showButton() {
   const activeAudio = new ActiveAudioCubit();
   const cubit = new AudioTracksCubit('/audio', activeAudio, fake.audio);
   await cubit.playPlaylistAt('/audio', 0, items(2));
-  await fake.audio.holder.audioHandler?.started;
+  await fake.audio.holder.audioHandler?.start();
   await waitFor(() => expect(cubit.state.isPlaying).toBe(true));
   const view = renderInApp(
     <AudioPlayerProvider value={cubit}>

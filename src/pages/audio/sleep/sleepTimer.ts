@@ -1,6 +1,6 @@
 import type { ValueObject } from '#/common/equality';
 import { Cubit } from '#/common/state/cubit';
-import type { AudioPlayerCubit } from '#/services/audio/player/audioPlayerCubit';
+import type { AudioPlayerCubit } from '#/services/audio/player';
 
 export const SLEEP_TICK_MS = 1000;
 

@@ -9,7 +9,8 @@ import { readId3Picture } from '../artwork/id3Picture';
 import { MediaItem } from '../mediaItem';
 import { ActiveAudioCubit } from '../state/activeAudio';
 import { ActivePlayerStatus } from '../state/enums';
-import { ARTWORK_SETTLE_MS, AudioTracksCubit } from './audioPlayerCubit';
+import { ARTWORK_SETTLE_MS } from './artworkFollower';
+import { AudioTracksCubit } from './audioTracksCubit';
 
 const FOLDER = 'downloaded_assets/audioplayer_1646990379_a08e84d65f';
 // Two generated tracks carry a picture; file_1650460385857 has none.

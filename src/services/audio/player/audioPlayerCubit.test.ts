@@ -3,12 +3,13 @@ import { PlayerError } from '#/platform/audioPorts';
 import { waitFor } from '@testing-library/react-native';
 
 import { fakeBackgroundAudio, items } from '#test/audioFixtures';
-import { CustomAction, TRACK_ERROR_TITLE } from '../handler/audioHandler';
+import { CustomAction, TRACK_ERROR_TITLE } from '../handler/protocol';
 import { MediaItem } from '../mediaItem';
 import { ActiveAudioCubit, setActiveAudioPage } from '../state/activeAudio';
 import { AudioPlayerState } from '../state/audioPlayerState';
 import { ActivePlayerStatus, TracksStatus } from '../state/enums';
-import { AudioTracksCubit, NO_HANDLER_LOG } from './audioPlayerCubit';
+import { NO_HANDLER_LOG } from './audioPlayerCubit';
+import { AudioTracksCubit } from './audioTracksCubit';
 
 const track = (sourceType: AudioSourceType, path: string, title = 'T') =>
   new AudioTrack({ sourceType, path, metadata: new TrackMetadata({ title, artist: 'R' }) });
@@ -25,7 +26,7 @@ async function playing(count = 3, index = 0) {
   const s = setup();
   const cubit = s.page('/audio');
   await cubit.playPlaylistAt('/audio', index, items(count));
-  await s.audio.holder.audioHandler?.started;
+  await s.audio.holder.audioHandler?.start();
   await waitFor(() =>
     expect(cubit.state).toMatchObject({ isPlaying: true, processingState: 'ready' }),
   );

@@ -5,7 +5,7 @@ import { PlayerError } from '#/platform/audioPorts';
 import type { PodcastInput } from '../podcastEpisodes';
 import { ActiveAudioCubit, setActiveAudioPage } from '../state/activeAudio';
 import { TracksStatus } from '../state/enums';
-import { PodcastPlayerCubit } from './audioPlayerCubit';
+import { PodcastPlayerCubit } from './podcastPlayerCubit';
 import { legacyPositionKey, positionKey } from './resumePositions';
 
 const PAGE = '/podcast_1';
