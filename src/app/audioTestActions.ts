@@ -16,6 +16,7 @@ export function registerAudioTestActions(services: AppServices): void {
     if (!page) throw new Error('This build has no audio page');
     cubit?.close();
     cubit = new AudioTracksCubit(page.route, services.activeAudio, services.audio);
+    cubit.start();
     await cubit.loadAudioTracks(page.playlist);
     await cubit.playPlaylistAt(page.route, 0, cubit.state.playlist);
   });

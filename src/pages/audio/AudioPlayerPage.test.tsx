@@ -67,6 +67,7 @@ describe('opening the page', () => {
     const { services, engines } = openAudioPage();
     await untilPlaying();
     const other = new AudioTracksCubit('/another-page', services.activeAudio, services.audio);
+    other.start();
     await act(() => other.playPlaylistAt('/another-page', 0, items(2)));
     await waitFor(() => expect(playButton()).toHaveProp('accessibilityLabel', 'Play'));
     expect(services.activeAudio.state.id).toBe('/another-page');

@@ -34,14 +34,16 @@ const PODCAST = readPodcastFeed(
   ),
 );
 
-/** The podcast page's player, as that page makes it. */
+/** The podcast page's player, as that page makes and starts it. */
 function podcastPlayer(services: FakeAppServices, source?: PodcastEpisodeSource) {
-  return new PodcastPlayerCubit(
+  const player = new PodcastPlayerCubit(
     PAGE.route,
     services.activeAudio,
     services.audio,
     source ?? cachedEpisodeFiles(services.platform.fileCache),
   );
+  player.start();
+  return player;
 }
 
 /** Plays this podcast page's list from `index` in the background, as an earlier visit did. */

@@ -41,7 +41,7 @@ describe('the podcast page', () => {
   it('shows the loading view, then the header and the episodes in feed order', async () => {
     let release!: (text: string) => void;
     open({ pending: new Promise((resolve) => (release = resolve)) });
-    expect(screen.getByTestId('podcast-loading')).toBeOnTheScreen();
+    expect(await screen.findByTestId('podcast-loading')).toBeOnTheScreen();
     release(FEED);
 
     const header = within(await screen.findByTestId('podcast-header'));

@@ -1,3 +1,5 @@
+import type { Subscription } from 'rxjs';
+
 import { assetModule, DEFAULT_ARTWORK } from '#/config/generated/assets';
 import type { FileFolders, PackedAssets, PreferencesStore } from '#/platform';
 import { debugPrint, devLog } from '#/platform/log';
@@ -37,6 +39,7 @@ export class BackgroundAudio {
   readonly consoleLog: (line: string) => void;
   readonly devLog: (line: string) => void;
   readonly debugPrint: (line: string) => void;
+  private artworkWatcher: Subscription | undefined;
 
   constructor(private readonly deps: BackgroundAudioDeps) {
     this.assets = deps.assets;
@@ -47,6 +50,15 @@ export class BackgroundAudio {
     this.consoleLog = deps.consoleLog ?? ((line) => console.log(line));
     this.devLog = deps.devLog ?? devLog;
     this.debugPrint = deps.debugPrint ?? debugPrint;
+  }
+
+  /**
+   * The watcher that reads the pictures of the playing tracks: one for the app, so each page
+   * that attaches or starts a handler replaces the one before it.
+   */
+  replaceArtworkWatcher(next: Subscription | undefined): void {
+    this.artworkWatcher?.unsubscribe();
+    this.artworkWatcher = next;
   }
 
   /** Writes (or replaces) a file in the documents folder and answers its address. */

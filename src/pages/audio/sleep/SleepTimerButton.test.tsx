@@ -12,6 +12,7 @@ async function showButton() {
   const fake = fakeBackgroundAudio();
   const activeAudio = new ActiveAudioCubit();
   const cubit = new AudioTracksCubit('/audio', activeAudio, fake.audio);
+  cubit.start();
   await cubit.playPlaylistAt('/audio', 0, items(2));
   await fake.audio.holder.audioHandler?.start();
   await waitFor(() => expect(cubit.state.isPlaying).toBe(true));

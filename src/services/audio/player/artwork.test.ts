@@ -29,8 +29,14 @@ function setup() {
   const tracks = FILES.map(
     (f, i) => new MediaItem(`asset:///${FOLDER}/${f}`, i === 1 ? 'AC/DC: Back' : `Track ${i + 1}`),
   );
-  const cubit = new AudioTracksCubit('/audio', new ActiveAudioCubit(), fake.audio);
-  return { ...fake, tracks, cubit };
+  const activeAudio = new ActiveAudioCubit();
+  /** The page's holder, started as its view starts it. */
+  const page = () => {
+    const cubit = new AudioTracksCubit('/audio', activeAudio, fake.audio);
+    cubit.start();
+    return cubit;
+  };
+  return { ...fake, tracks, cubit: page(), page };
 }
 
 const trackReads = (reads: number[]) => reads.filter((m) => m !== DEFAULT_ICON_MODULE);
@@ -95,6 +101,22 @@ describe('track artwork', () => {
     await afterSettling();
     await waitFor(() => expect(cubit.state.activeStatus).toBe(ActivePlayerStatus.imageError));
     expect(trackReads(loader.reads)).toEqual([]);
+  });
+
+  it('reads each picture once, however often the page was opened, left or left at once', async () => {
+    const { cubit, tracks, loader, audio, page } = setup();
+    await cubit.playPlaylistAt('/audio', 0, tracks);
+    cubit.close();
+    // Opened again twice: left at once the first time (as StrictMode's rehearsal does).
+    page().close();
+    const again = page();
+    await waitFor(() => expect(again.state.isActivePage).toBe(true));
+    await audio.holder.audioHandler!.skipToQueueItem(1);
+    await afterSettling();
+    await waitFor(() => expect(again.state.activeStatus).toBe(ActivePlayerStatus.imageChanged));
+    // Any other watcher would have read by now.
+    await jest.advanceTimersByTimeAsync(ARTWORK_SETTLE_MS * 2);
+    expect(trackReads(loader.reads)).toEqual([2]);
   });
 
   it('keeps watching the playing item after the page is closed', async () => {

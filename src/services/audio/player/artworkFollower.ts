@@ -1,4 +1,4 @@
-import { type Subscription, timer } from 'rxjs';
+import { timer } from 'rxjs';
 import { distinctUntilChanged, switchMap } from 'rxjs/operators';
 
 import { valueEquals } from '#/common/equality';
@@ -18,6 +18,7 @@ export const ARTWORK_SETTLE_MS = 1000;
 export interface ArtworkHost {
   /** The handler the holder drives, when one runs. */
   handler(): AudioHandler | undefined;
+  isClosed(): boolean;
   /** The holder's playing item. */
   playingItem(): MediaItem | undefined;
   show(changes: Pick<AudioPlayerStateChanges, 'activeStatus' | 'artworkBytes'>): void;
@@ -26,11 +27,13 @@ export interface ArtworkHost {
 /**
  * The art of the running handler's current item, for one state holder: the default music icon
  * at every attach and restart, and on track pages the picture embedded in the playing track
- * once the item has settled, for the notification and for the holder's cover.
+ * once the item has settled, for the notification and for the holder's cover. The watcher of
+ * the playing item is the app's one (kept by the background audio): it outlives a closed page,
+ * so the pictures of later items still reach the notification, until the next attach or restart
+ * of any page replaces it.
  */
 export class ArtworkFollower {
   private readonly reader: ArtworkReader;
-  private watcher: Subscription | undefined;
 
   constructor(
     private readonly audio: BackgroundAudio,
@@ -43,8 +46,7 @@ export class ArtworkFollower {
 
   /** At every attach and restart: the default icon, then on track pages a new watcher. */
   async restart(): Promise<void> {
-    this.watcher?.unsubscribe();
-    this.watcher = undefined;
+    this.audio.replaceArtworkWatcher(undefined);
     await this.loadDefaultArtwork();
     if (this.watchesTracks) await this.watchArtwork();
   }
@@ -66,16 +68,18 @@ export class ArtworkFollower {
   async watchArtwork(): Promise<void> {
     await this.loadDefaultArtwork();
     const h = this.host.handler();
-    if (!h) return;
-    this.watcher?.unsubscribe();
-    this.watcher = h.mediaItem
-      .pipe(
-        distinctUntilChanged((a, b) => valueEquals(a, b)),
-        switchMap(() => timer(ARTWORK_SETTLE_MS)),
-      )
-      .subscribe(() => {
-        this.loadTrackArtwork().catch((e: unknown) => this.audio.consoleLog(errorText(e)));
-      });
+    // A holder closed meanwhile (its page went, or StrictMode's rehearsal) starts no watcher.
+    if (!h || this.host.isClosed()) return;
+    this.audio.replaceArtworkWatcher(
+      h.mediaItem
+        .pipe(
+          distinctUntilChanged((a, b) => valueEquals(a, b)),
+          switchMap(() => timer(ARTWORK_SETTLE_MS)),
+        )
+        .subscribe(() => {
+          this.loadTrackArtwork().catch((e: unknown) => this.audio.consoleLog(errorText(e)));
+        }),
+    );
   }
 
   async loadTrackArtwork(): Promise<void> {

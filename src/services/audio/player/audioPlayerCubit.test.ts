@@ -17,7 +17,12 @@ const track = (sourceType: AudioSourceType, path: string, title = 'T') =>
 function setup() {
   const fake = fakeBackgroundAudio();
   const activeAudio = new ActiveAudioCubit();
-  const page = (pageId: string) => new AudioTracksCubit(pageId, activeAudio, fake.audio);
+  /** A page's holder, started as its view starts it. */
+  const page = (pageId: string) => {
+    const cubit = new AudioTracksCubit(pageId, activeAudio, fake.audio);
+    cubit.start();
+    return cubit;
+  };
   return { ...fake, activeAudio, page };
 }
 
@@ -162,6 +167,30 @@ describe('starting and replacing the background handler', () => {
     await waitFor(() =>
       expect(again.state).toMatchObject({ isActivePage: true, playingIndex: 2, isPlaying: true }),
     );
+  });
+
+  it('made, it starts nothing: it follows the owner and attaches once started', async () => {
+    const s = await playing(3, 2);
+    s.cubit.close();
+    const again = new AudioTracksCubit('/audio', s.activeAudio, s.audio);
+    setActiveAudioPage(s.activeAudio, '/audio');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(again.state).toEqual(new AudioPlayerState());
+    expect(s.engine.followed).toBe(false);
+    again.start();
+    await waitFor(() =>
+      expect(again.state).toMatchObject({ isActivePage: true, playingIndex: 2, isPlaying: true }),
+    );
+    expect(s.engine.followed).toBe(true);
+  });
+
+  it('closed while it attaches, as when its page goes at once, it leaves nothing following', async () => {
+    const s = await playing(3, 2);
+    s.cubit.close();
+    const gone = s.page('/audio');
+    gone.close();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(s.engine.followed).toBe(false);
   });
 
   it('follows who owns the handler', async () => {

@@ -52,23 +52,34 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       audio,
       {
         handler: () => this.handler,
+        isClosed: () => this.isClosed,
         playingItem: () => this.state.playingItem,
         show: (changes) => this.update(changes),
       },
       playerType === AudioPlayerType.regular,
     );
-    if (activeAudio.state.id === pageId) {
-      // After the subclass has set its own fields.
-      void Promise.resolve().then(() => this.attachToRunningHandler());
-    }
-    this.activeAudioSubscription = activeAudio.stream.subscribe((s) =>
-      this.update({ isActivePage: s.id === pageId }),
+  }
+
+  /**
+   * Follows who owns the background audio, and attaches when this page does. Called once, when
+   * the holder's view mounts; a closed holder starts nothing.
+   */
+  start(): void {
+    if (this.isClosed || this.activeAudioSubscription) return;
+    this.activeAudioSubscription = this.activeAudio.stream.subscribe((s) =>
+      this.update({ isActivePage: s.id === this.pageId }),
     );
+    if (this.activeAudio.state.id === this.pageId) void this.attachToRunningHandler();
   }
 
   /** The handler this holder drives, when one runs. */
   protected get handler(): AudioHandler | undefined {
     return this.handlerHolder?.audioHandler;
+  }
+
+  /** The handler to listen to: none once closed, so a step that ends later subscribes nothing. */
+  private get followedHandler(): AudioHandler | undefined {
+    return this.isClosed ? undefined : this.handler;
   }
 
   protected update(changes: AudioPlayerStateChanges) {
@@ -79,7 +90,7 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
 
   private listenToHandlerStreams() {
     this.handlerStreams?.unsubscribe();
-    const h = this.handler;
+    const h = this.followedHandler;
     this.handlerStreams = h
       ? combineLatest([h.mediaItem, h.queue, h.playbackState]).subscribe(([item, queue, ps]) => {
           if (!item) return;
@@ -99,7 +110,7 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
 
   private listenToPlaying() {
     this.playingSubscription?.unsubscribe();
-    const h = this.handler;
+    const h = this.followedHandler;
     this.playingSubscription = h?.playbackState
       .pipe(
         map((s) => s.playing),
@@ -114,7 +125,7 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   private listenToPlayer() {
     this.durationSubscription?.unsubscribe();
     this.positionSubscription?.unsubscribe();
-    const h = this.handler;
+    const h = this.followedHandler;
     this.durationSubscription = h?.playerDuration?.subscribe((d) =>
       this.update({ duration: d ?? 0 }),
     );
@@ -200,7 +211,7 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.listenToHandlerStreams();
     this.listenToPlayer();
     this.errorsSubscription?.unsubscribe();
-    const started = handler;
+    const started = this.isClosed ? undefined : handler;
     this.errorsSubscription = started?.errors.subscribe((message) => {
       // The recovery tells failures apart, so it gets the failure behind the message.
       started

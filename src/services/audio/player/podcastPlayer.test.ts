@@ -33,6 +33,7 @@ function setup(cached: Record<string, string> = {}) {
       return cached[url];
     },
   });
+  cubit.start();
   const writes: [string, string][] = [];
   const setString = fake.preferences.setString.bind(fake.preferences);
   fake.preferences.setString = async (key, value) => {
