@@ -53,8 +53,3 @@ export function fakeBackgroundAudio({
     preferences,
   };
 }
-
-/** Lets every pending promise callback run. */
-export async function settle(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) await Promise.resolve();
-}

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { AudioPageConfig, type RouteEntry } from '#/config';
 import { registerTestAction } from '#/platform/appTestHook.e2e';
-import { AudioTracksCubit } from '#/services/audio/player/audioPlayerCubit';
+import { AudioTracksCubit } from '#/services/audio/player';
 import type { PingService } from '#/services/ping';
 import type { AppServices } from '#/shell/appServices';
 
@@ -19,6 +19,7 @@ export function registerAudioTestActions(services: AppServices): void {
     if (!page) throw new Error('This build has no audio page');
     cubit?.close();
     cubit = new AudioTracksCubit(page.route, services.activeAudio, services.audio);
+    cubit.start();
     await cubit.loadAudioTracks(page.playlist);
     await cubit.playPlaylistAt(page.route, 0, cubit.state.playlist);
   });

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { createAudioPorts } from './audio.native';
 import type {
   EngineSource,
@@ -285,7 +287,7 @@ describe('the track-player adapter', () => {
     old.setMediaItem({ id: 'x', title: 'Old' });
     expect(fake.calls).toEqual([]);
     current.setPlaybackState(state);
-    await Promise.resolve();
+    await waitFor(() => expect(fake.calls).not.toHaveLength(0));
     const shown = JSON.parse(fake.calls[0]!.slice('updateOptions '.length)) as {
       capabilities: number[];
     };

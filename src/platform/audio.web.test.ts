@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { createAudioPorts } from './audio.web';
 import type { EngineSource, MediaSessionCommand, MediaSessionConfig } from './audioPorts';
 
@@ -65,10 +67,6 @@ class FakeAudio {
     if (name === 'src') this.src = '';
   }
 }
-
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
 
 function engines(durations: Record<string, Answer>) {
   const elements: FakeAudio[] = [];
@@ -170,8 +168,7 @@ describe('the web player engine', () => {
     expect(engine.playing).toBe(true);
 
     await engine.setSources(children, { initialIndex: 1, initialPositionMs: 0 });
-    await settle();
-    expect(elements[0]!.played).toEqual(['https://a.invalid/good.mp3']);
+    await waitFor(() => expect(elements[0]!.played).toEqual(['https://a.invalid/good.mp3']));
     expect(engine.playing).toBe(true);
     // The refused source was the caller's to handle; the play itself did not fail.
     expect(failures).toEqual([]);
@@ -194,9 +191,8 @@ describe('the web player engine', () => {
       await engine.setLoopMode(loop);
       await engine.play();
       elements[0]!.dispatch('ended');
-      await settle();
-      expect(elements[0]!.played).toEqual(played);
-      expect(engine.processingState).toBe(state);
+      await waitFor(() => expect(elements[0]!.played).toEqual(played));
+      await waitFor(() => expect(engine.processingState).toBe(state));
       if (state === 'completed') expect(engine.positionMs).toBe(5_000);
       await engine.dispose();
     },
@@ -213,9 +209,8 @@ describe('the web player engine', () => {
     await engine.setSources([src('a'), src('b')], { initialIndex: 0, initialPositionMs: 0 });
     await engine.play();
     elements[0]!.dispatch('ended');
-    await settle();
+    await waitFor(() => expect(engine.durationMs).toBe(6_000));
     expect(indices).toEqual([undefined, 0, 1]);
-    expect(engine.durationMs).toBe(6_000);
     expect(engine.hasNext).toBe(false);
     await engine.dispose();
   });

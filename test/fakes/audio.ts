@@ -46,6 +46,11 @@ export class FakePlayerEngine<T = unknown> extends SequencedEngine<T> implements
     return this.seq.sources;
   }
 
+  /** Whether anything follows the position or the duration (state holders do, while open). */
+  get followed(): boolean {
+    return this.position.observed || this.duration.observed;
+  }
+
   private record(call: string) {
     this.calls.push(call);
     this.log.push(`engine${this.id}.${call}`);

@@ -3,13 +3,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { Platform } from '#/platform';
 import { PlayerError } from '#/platform/audioPorts';
-import { AudioTracksCubit } from '#/services/audio/player/audioPlayerCubit';
+import { AudioTracksCubit } from '#/services/audio/player';
 import { setActiveAudioPage, STOPPED_ID } from '#/services/audio/state/activeAudio';
 import { fakeAppServices, type FakeAppServices } from '#test/appServices';
 import { fakeNavigation, renderInApp } from '#test/appTestKit';
 import { fakePlatform } from '#test/fakes/platform';
 import { audioPageFixture } from '#test/audioPageFixture';
-import { items, settle } from '#test/audioFixtures';
+import { items } from '#test/audioFixtures';
 import { AudioRoutePage } from './AudioPlayerPage';
 
 type Setup = (services: FakeAppServices) => void;
@@ -39,7 +39,6 @@ const disabled = (testID: string) =>
 /** The page has started its handler and the handler plays. */
 async function untilPlaying() {
   await waitFor(() => expect(playButton()).toHaveProp('accessibilityLabel', 'Pause'));
-  await act(() => settle());
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -71,13 +70,11 @@ describe('opening the page', () => {
     const { services, engines } = openAudioPage();
     await untilPlaying();
     const other = new AudioTracksCubit('/another-page', services.activeAudio, services.audio);
-    await act(async () => {
-      await other.playPlaylistAt('/another-page', 0, items(2));
-      await settle();
-    });
+    other.start();
+    await act(() => other.playPlaylistAt('/another-page', 0, items(2)));
+    await waitFor(() => expect(playButton()).toHaveProp('accessibilityLabel', 'Play'));
     expect(services.activeAudio.state.id).toBe('/another-page');
     expect(engines.engines).toHaveLength(2);
-    expect(playButton()).toHaveProp('accessibilityLabel', 'Play');
     other.close();
   });
 
@@ -85,8 +82,8 @@ describe('opening the page', () => {
     const { page, engines } = openAudioPage({
       before: (s) => setActiveAudioPage(s.activeAudio, STOPPED_ID),
     });
+    // The player is laid out after the tracks loaded, when the page decided not to start.
     await screen.findByTestId('audio-player');
-    await act(() => settle());
     expect(engines.engines).toHaveLength(0);
     expect(playButton()).toHaveProp('accessibilityLabel', 'Play');
     for (const id of ['repeat-button', 'previous-button', 'next-button', 'sleep-timer-button']) {
@@ -167,11 +164,12 @@ describe('the controls', () => {
     await untilPlaying();
     fireEvent.press(screen.getByTestId('repeat-button'));
     fireEvent.press(screen.getByTestId('repeat-button'));
-    await act(() => settle());
-    expect(engines.last.calls.filter((c) => c.startsWith('setLoopMode'))).toEqual([
-      'setLoopMode one',
-      'setLoopMode off',
-    ]);
+    await waitFor(() =>
+      expect(engines.last.calls.filter((c) => c.startsWith('setLoopMode'))).toEqual([
+        'setLoopMode one',
+        'setLoopMode off',
+      ]),
+    );
   });
 
   it('the menu entry "2x" makes the button read "2.0x"; off the playing page the entries are disabled', async () => {
@@ -218,11 +216,8 @@ describe('the controls', () => {
       },
     });
     await untilPlaying();
-    await act(async () => {
-      engines.last.tick(position);
-      await settle();
-    });
-    expect(screen.getByTestId('seek-position')).toHaveTextContent(left);
+    act(() => engines.last.tick(position));
+    await waitFor(() => expect(screen.getByTestId('seek-position')).toHaveTextContent(left));
     expect(screen.getByTestId('seek-remaining')).toHaveTextContent(right);
   });
 
@@ -236,8 +231,9 @@ describe('the controls', () => {
     act(() => slider.props.onValueChange(9000));
     expect(screen.UNSAFE_getByType(Slider).props.value).toBe(9000);
     act(() => slider.props.onSlidingComplete(12_345.6));
-    await act(() => settle());
-    expect(engine.calls.filter((c) => c.startsWith('seek'))).toEqual(['seek 12346']);
+    await waitFor(() =>
+      expect(engine.calls.filter((c) => c.startsWith('seek'))).toEqual(['seek 12346']),
+    );
   });
 
   it('a playlist row of the playing page plays its track, also after a pause', async () => {
@@ -260,14 +256,10 @@ describe('the controls', () => {
 it('a player failure shows its message once, for 4 seconds', async () => {
   const { engines, present } = openAudioPage();
   await untilPlaying();
-  await act(async () => {
-    engines.last.fail(new PlayerError('platform', 'decoder gone'));
-    await settle();
-  });
-  await act(async () => {
-    engines.last.tick(2000);
-    await settle();
-  });
+  act(() => engines.last.fail(new PlayerError('platform', 'decoder gone')));
+  await waitFor(() => expect(present).toHaveBeenCalled());
+  act(() => engines.last.tick(2000));
+  await waitFor(() => expect(screen.getByTestId('seek-position')).toHaveTextContent('00:02'));
   const shown = present.mock.calls.map(([request]) => request);
   expect(shown).toEqual([
     expect.objectContaining({
@@ -287,11 +279,10 @@ it('when no track can be loaded it tells so once, shows Play with a still ring, 
     },
   });
   await waitFor(() => expect(present).toHaveBeenCalled());
-  await act(() => settle());
   expect(present.mock.calls.map(([request]) => request.text)).toEqual([
     'An error has occurred while trying to set Audios Source...',
   ]);
-  expect(playButton()).toHaveProp('accessibilityLabel', 'Play');
+  await waitFor(() => expect(playButton()).toHaveProp('accessibilityLabel', 'Play'));
   expect(screen.getByTestId('play-ring-full')).toBeOnTheScreen();
   expect(services.audio.holder.audioHandler?.queue.getValue()).toHaveLength(3);
 

@@ -8,7 +8,7 @@ import { useOwnedHolder } from '#/common/state/scopedContext';
 import { useCubitSelector } from '#/common/state/useCubitSelector';
 import { AudioPageConfig, copyAudioPageConfig, type AppTheme, type PageConfig } from '#/config';
 import type { SystemSoundKind } from '#/platform/ports';
-import { AudioTracksCubit } from '#/services/audio/player/audioPlayerCubit';
+import { AudioTracksCubit } from '#/services/audio/player';
 import { STOPPED_ID } from '#/services/audio/state/activeAudio';
 import { ActivePlayerStatus, TracksStatus } from '#/services/audio/state/enums';
 import { ErrorRetryView } from '#/common/views';
@@ -51,12 +51,11 @@ function showPlayerErrorSnackBar(snackBars: SnackBarHosts, theme: AppTheme, mess
  */
 export function AudioPlayerPage({ page }: { page: AudioPageConfig }) {
   const services = useAppServices();
-  // The tracks start loading with the holder, at the page's first build.
-  const cubit = useOwnedHolder(() => {
-    const tracks = new AudioTracksCubit(page.route, services.activeAudio, services.audio);
-    void tracks.loadAudioTracks(page.playlist);
-    return tracks;
-  });
+  // The tracks start loading with the holder, when the page mounts.
+  const cubit = useOwnedHolder(
+    () => new AudioTracksCubit(page.route, services.activeAudio, services.audio),
+    { onStart: (tracks) => void tracks.loadAudioTracks(page.playlist) },
+  );
   const panel = useOwnedHolder(() => new PanelController());
   const menu = useOwnedHolder(() => new SetAsMenuControl());
   const theme = resolvePageTheme(page, services.config);

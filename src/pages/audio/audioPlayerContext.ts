@@ -1,6 +1,6 @@
 import { createScopedContext } from '#/common/state/scopedContext';
 import { useCubitSelector } from '#/common/state/useCubitSelector';
-import type { AudioPlayerCubit } from '#/services/audio/player/audioPlayerCubit';
+import type { AudioPlayerCubit } from '#/services/audio/player';
 import type { AudioPlayerState } from '#/services/audio/state/audioPlayerState';
 
 // Every view and control of the player finds its holder here, whatever its kind, so the podcast

@@ -1,4 +1,4 @@
-import type { AudioPlayerCubit } from '#/services/audio/player/audioPlayerCubit';
+import type { AudioPlayerCubit } from '#/services/audio/player';
 import { AudioPlayerState } from '#/services/audio/state/audioPlayerState';
 import { AudioPlayerType, type ProcessingState } from '#/services/audio/state/enums';
 import { items } from '#test/audioFixtures';

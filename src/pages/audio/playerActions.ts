@@ -1,5 +1,5 @@
 import { valueEquals } from '#/common/equality';
-import type { AudioPlayerCubit } from '#/services/audio/player/audioPlayerCubit';
+import type { AudioPlayerCubit } from '#/services/audio/player';
 import type { MediaItem } from '#/services/audio/mediaItem';
 import { AudioPlayerType } from '#/services/audio/state/enums';
 

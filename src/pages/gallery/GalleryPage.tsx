@@ -37,14 +37,12 @@ export function GalleryPage({ page }: PageProps) {
 
 function GalleryPageView({ page }: { page: GalleryPageConfig }) {
   const { platform } = useAppServices();
+  // Loaded once per page, when it mounts: loading again on a rebuild (a new screen size, the
+  // viewer closing) would swap the grid for the spinner and lose its place.
   const cubit = useOwnedHolder(
     () => new GalleryCubit(new GalleryImageSource(page.images), platform.connectivity),
+    { onStart: (gallery) => void gallery.loadGallery() },
   );
-  // Once per page: loading again on a rebuild (a new screen size, the viewer closing) would
-  // swap the grid for the spinner and lose its place.
-  useEffect(() => {
-    void cubit.loadGallery();
-  }, [cubit]);
   return <PageScaffold page={page} body={<GalleryBody page={page} cubit={cubit} />} />;
 }
 

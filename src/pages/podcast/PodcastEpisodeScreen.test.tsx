@@ -4,14 +4,13 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { argbToCss } from '#/common/color';
 import { recitationsPodcastPage } from '#/config';
 import { PlayerError } from '#/platform/audioPorts';
-import { PodcastPlayerCubit } from '#/services/audio/player/audioPlayerCubit';
+import { PodcastPlayerCubit } from '#/services/audio/player';
 import { cachedEpisodeFiles, type PodcastEpisodeSource } from '#/services/audio/podcastEpisodes';
 import { setActiveAudioPage, STOPPED_ID } from '#/services/audio/state/activeAudio';
 import { readPodcastFeed, type Podcast } from '#/services/podcast';
 import { episode, feed } from '#/services/podcast/__fixtures__/feeds';
 import { fakeAppServices, type FakeAppServices } from '#test/appServices';
 import { fakeNavigation, renderInApp } from '#test/appTestKit';
-import { settle } from '#test/audioFixtures';
 import { captureLogEachTest } from '#test/logCapture';
 import { EpisodePageArgs } from './episodePage';
 import { PodcastEpisodeScreen } from './PodcastEpisodeScreen';
@@ -35,14 +34,16 @@ const PODCAST = readPodcastFeed(
   ),
 );
 
-/** The podcast page's player, as that page makes it. */
+/** The podcast page's player, as that page makes and starts it. */
 function podcastPlayer(services: FakeAppServices, source?: PodcastEpisodeSource) {
-  return new PodcastPlayerCubit(
+  const player = new PodcastPlayerCubit(
     PAGE.route,
     services.activeAudio,
     services.audio,
     source ?? cachedEpisodeFiles(services.platform.fileCache),
   );
+  player.start();
+  return player;
 }
 
 /** Plays this podcast page's list from `index` in the background, as an earlier visit did. */
@@ -50,7 +51,7 @@ async function playInBackground(services: FakeAppServices, podcast: Podcast, ind
   const earlier = podcastPlayer(services);
   const items = await earlier.loadPodcastEpisodes(podcast);
   await earlier.playPlaylistAt(PAGE.route, index, items!);
-  await settle(30);
+  await waitFor(() => expect(earlier.state.isPlaying).toBe(true));
   return earlier;
 }
 
@@ -73,10 +74,10 @@ function openEpisode({ index = 0, podcast = PODCAST, services, player }: Opening
   return { ...view, services: app, player: shared, present, engines };
 }
 
-const opened = async () => {
-  await screen.findByTestId('episode-player', {}, { timeout: 5000 });
-  await act(() => settle(30));
-};
+/** The player is laid out once the episodes are loaded, after the page chose what to play. */
+const opened = () => screen.findByTestId('episode-player', {}, { timeout: 5000 });
+/** Lets every step under way run, before a test checks that something did not happen. */
+const pendingSteps = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 const title = () => screen.getByTestId('track-title');
 const playButton = () => screen.getByTestId('play-pause-button');
 const disabled = (testID: string) =>
@@ -150,12 +151,12 @@ describe('opening an episode', () => {
     const player = podcastPlayer(services);
     const items = await player.loadPodcastEpisodes(PODCAST);
     await player.playPlaylistAt(PAGE.route, 0, items!);
-    await settle(30);
+    await waitFor(() => expect(player.state.isPlaying).toBe(true));
     const { engines } = openEpisode({ services, player, index: 2 });
     await opened();
     const engine = engines.last;
+    await waitFor(() => expect(engine.calls.slice(-2)).toEqual(['seek 0 @2', 'pause']));
     expect(engines.engines).toHaveLength(1);
-    expect(engine.calls.slice(-2)).toEqual(['seek 0 @2', 'pause']);
     expect(title()).toHaveTextContent('Third');
     expect(playButton()).toHaveProp('accessibilityLabel', 'Play');
 
@@ -173,7 +174,7 @@ describe('opening an episode', () => {
     // The page made a new player, which follows the running handler.
     const { engines } = openEpisode({ services, index: 1 });
     await opened();
-    expect(engines.last.calls.slice(-2)).toEqual(['seek 0 @1', 'pause']);
+    await waitFor(() => expect(engines.last.calls.slice(-2)).toEqual(['seek 0 @1', 'pause']));
     expect(title()).toHaveTextContent('Second');
   });
 
@@ -182,8 +183,9 @@ describe('opening an episode', () => {
     setActiveAudioPage(services.activeAudio, '');
     const { player, engines, unmount } = openEpisode({ services });
     await opened();
+    await waitFor(() => expect(engines.last.playing).toBe(true));
     unmount();
-    await act(() => settle());
+    await pendingSteps();
     expect(player.isClosed).toBe(false);
     expect(engines.last.playing).toBe(true);
   });
@@ -209,8 +211,7 @@ describe('the notes', () => {
     const { engines } = await playingFirst(duration);
     engines.last.calls.length = 0;
     fireEvent.press(screen.getByText(text));
-    await act(() => settle());
-    expect(engines.last.calls).toEqual([seek]);
+    await waitFor(() => expect(engines.last.calls).toEqual([seek]));
   });
 
   it('links timestamps and addresses, and leaves one without a digit after its first as text', async () => {
@@ -230,7 +231,7 @@ describe('the notes', () => {
     await opened();
     engines.last.calls.length = 0;
     fireEvent.press(screen.getByText('12:34'));
-    await act(() => settle());
+    await pendingSteps();
     expect(engines.last.calls).toEqual([]);
   });
 
@@ -239,11 +240,14 @@ describe('the notes', () => {
     await opened();
     fireEvent.press(screen.getByText('Site'));
     fireEvent.press(screen.getByText('Call'));
-    await act(() => settle());
-    expect(services.platform.urlLauncher.opened).toEqual(['https://example.org/first']);
-    expect(logged.texts('dev')).toEqual([
-      "It's not possible to use a tel:555 in podcast episode notes.",
-    ]);
+    await waitFor(() =>
+      expect(logged.texts('dev')).toEqual([
+        "It's not possible to use a tel:555 in podcast episode notes.",
+      ]),
+    );
+    await waitFor(() =>
+      expect(services.platform.urlLauncher.opened).toEqual(['https://example.org/first']),
+    );
   });
 
   it.each([
@@ -315,7 +319,7 @@ describe('playing', () => {
       engine.positionMs = atMs;
       engine.calls.length = 0;
       fireEvent.press(screen.getByTestId(testID));
-      await act(() => settle());
+      await waitFor(() => expect(engine.calls).not.toHaveLength(0));
       return engine.calls;
     };
     expect(await press('rewind-ten-button', 25_000)).toEqual(['seek 15000']);
@@ -331,9 +335,9 @@ describe('playing', () => {
     await opened();
     await waitFor(() => expect(playButton()).toHaveProp('accessibilityLabel', 'Pause'));
     act(() => engines.last.fail(new PlayerError('platform', 'decoder gone')));
-    await act(() => settle());
+    await waitFor(() => expect(present).toHaveBeenCalled());
     for (const ms of [1000, 2000, 3000]) act(() => engines.last.tick(ms));
-    await act(() => settle());
+    await waitFor(() => expect(screen.getByTestId('seek-position')).toHaveTextContent('00:03'));
     expect(present.mock.calls.map(([r]) => r.text)).toEqual([
       'An error has occurred while trying to play audio tack',
     ]);
@@ -350,9 +354,9 @@ describe('playing', () => {
     const { engines, present } = openEpisode({ podcast: silent, index: 1 });
     await opened();
     expect(title()).toHaveTextContent('Silent');
-    for (let press = 0; press < 2; press++) {
+    for (let press = 1; press <= 2; press++) {
       fireEvent.press(playButton());
-      await act(() => settle(30));
+      await waitFor(() => expect(present).toHaveBeenCalledTimes(press));
     }
     expect(present.mock.calls.map(([r]) => r.text)).toEqual([
       'This episode has no audio to play.',

@@ -9,7 +9,7 @@ import type { SnackBarHosts } from '#/common/snackbar';
 import { useOwnedHolder, useViewLifetime } from '#/common/state/scopedContext';
 import { ErrorRetryView } from '#/common/views';
 import type { AppTheme, PodcastPageConfig } from '#/config';
-import type { PodcastPlayerCubit } from '#/services/audio/player/audioPlayerCubit';
+import type { PodcastPlayerCubit } from '#/services/audio/player';
 import { ActivePlayerStatus, TracksStatus } from '#/services/audio/state/enums';
 import type { Podcast } from '#/services/podcast';
 import { useAppServices } from '#/shell/appServices';

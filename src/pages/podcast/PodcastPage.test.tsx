@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { recitationsPodcastPage } from '#/config';
 import { HttpStatusError } from '#/platform/fileCacheErrors';
 import { NetworkError } from '#/platform/networkErrors';
-import { PodcastPlayerCubit } from '#/services/audio/player/audioPlayerCubit';
+import { PodcastPlayerCubit } from '#/services/audio/player';
 import { readPodcastFeed } from '#/services/podcast';
 import { episode, feed } from '#/services/podcast/__fixtures__/feeds';
 import { fakeAppServices } from '#test/appServices';
@@ -27,8 +27,6 @@ function open(file: { value: string } | { error: unknown } | { pending: Promise<
   return { page, services, pushes, unmount: view.unmount };
 }
 
-const settle = () => act(async () => {});
-
 const FEED = feed(
   `<title>Sample podcast</title><description>&lt;p&gt;About it&lt;/p&gt;</description>
    <itunes:image href="https://media.example.com/cover.png"/>`,
@@ -44,11 +42,10 @@ describe('the podcast page', () => {
   it('shows the loading view, then the header and the episodes in feed order', async () => {
     let release!: (text: string) => void;
     open({ pending: new Promise((resolve) => (release = resolve)) });
-    expect(screen.getByTestId('podcast-loading')).toBeOnTheScreen();
+    expect(await screen.findByTestId('podcast-loading')).toBeOnTheScreen();
     release(FEED);
-    await settle();
 
-    const header = within(screen.getByTestId('podcast-header'));
+    const header = within(await screen.findByTestId('podcast-header'));
     expect(header.getByText('Sample podcast')).toBeOnTheScreen();
     // The description as written, markup included.
     expect(header.getByText('<p>About it</p>')).toBeOnTheScreen();
@@ -72,9 +69,8 @@ describe('the podcast page', () => {
 
   it('shows "No cover image" for a podcast without a cover', async () => {
     open({ value: feed('<title>t</title>', episode('a')) });
-    await settle();
     expect(
-      within(screen.getByTestId('podcast-no-cover')).getByText('No cover image'),
+      within(await screen.findByTestId('podcast-no-cover')).getByText('No cover image'),
     ).toBeOnTheScreen();
   });
 
@@ -95,30 +91,26 @@ describe('the podcast page', () => {
     '%s: shows the error view, and "Try again" loads the feed again',
     async (_, error, title, message) => {
       const { page, services } = open({ error });
-      await settle();
-      expect(screen.getByText(title)).toBeOnTheScreen();
+      expect(await screen.findByText(title)).toBeOnTheScreen();
       expect(screen.getByText(message)).toBeOnTheScreen();
 
       services.platform.fileCache.files.set(page.feedUrl, { value: FEED });
       fireEvent.press(screen.getByText('Try again'));
-      await settle();
-      expect(screen.getByTestId('episode-tile-0')).toBeOnTheScreen();
+      expect(await screen.findByTestId('episode-tile-0')).toBeOnTheScreen();
       expect(services.platform.fileCache.requests).toHaveLength(2);
     },
   );
 
   it('shows "No episodes found" for a feed whose items all lack an enclosure', async () => {
     open({ value: feed('<title>t</title>', '<title>no enclosure</title>') });
-    await settle();
-    expect(screen.getByText('No episodes found')).toBeOnTheScreen();
+    expect(await screen.findByText('No episodes found')).toBeOnTheScreen();
     expect(screen.getByText('No episodes available in the podcast.')).toBeOnTheScreen();
     expect(screen.getByText('Try again')).toBeOnTheScreen();
   });
 
   it('opens a tapped episode on its own screen, without the hub', async () => {
     const { page, services, pushes } = open({ value: FEED });
-    await settle();
-    fireEvent.press(screen.getByTestId('episode-tile-1'));
+    fireEvent.press(await screen.findByTestId('episode-tile-1'));
     expect(pushes).toHaveBeenCalledTimes(1);
     const [name, args] = pushes.mock.calls[0]!;
     expect(name).toBe(PODCAST_EPISODE_SCREEN);
@@ -130,16 +122,14 @@ describe('the podcast page', () => {
 
   it('shares its episode player with every episode it opens, and closes it when it goes', async () => {
     const { pushes, unmount } = open({ value: FEED });
-    await settle();
-    fireEvent.press(screen.getByTestId('episode-tile-0'));
+    fireEvent.press(await screen.findByTestId('episode-tile-0'));
     fireEvent.press(screen.getByTestId('episode-tile-2'));
     const [first, second] = pushes.mock.calls.map(([, a]) => a as unknown as EpisodePageArgs);
     expect(first!.player).toBeInstanceOf(PodcastPlayerCubit);
     expect(second!.player).toBe(first!.player);
     expect(first!.player.pageId).toBe(first!.page.route);
     unmount();
-    await settle();
-    expect(first!.player.isClosed).toBe(true);
+    await waitFor(() => expect(first!.player.isClosed).toBe(true));
   });
 });
 

@@ -3,13 +3,13 @@ import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 import { ActivityIndicator, Card, Dialog, Surface } from 'react-native-paper';
 
 import { argbToCss } from '#/common/color';
-import { createScopedContext, useOwnedHolder, useViewLifetime } from '#/common/state/scopedContext';
+import { createScopedContext, useOwnedHolder } from '#/common/state/scopedContext';
 import { useCubitState } from '#/common/state/useCubitState';
 import { ErrorRetryView } from '#/common/views';
 import { dialogBox } from '#/common/views/ErrorRetryView';
 import { PodcastPageConfig } from '#/config';
 import { log } from '#/platform/log';
-import { PodcastPlayerCubit } from '#/services/audio/player/audioPlayerCubit';
+import { PodcastPlayerCubit } from '#/services/audio/player';
 import { cachedEpisodeFiles } from '#/services/audio/podcastEpisodes';
 import {
   PodcastCubit,
@@ -34,7 +34,6 @@ export const usePodcastCubit = podcastHolder.use;
 
 /** A circular indicator 40 across draws a 4-wide stroke. */
 const INDICATOR_SIZE = 40;
-const NOTHING = () => {};
 
 /** One podcast: the feed's cover, title and description over the list of its episodes. */
 export function PodcastPage({ page }: PageProps) {
@@ -44,7 +43,10 @@ export function PodcastPage({ page }: PageProps) {
 
 function PodcastFrame({ page }: { page: PodcastPageConfig }) {
   const { platform, activeAudio, audio } = useAppServices();
-  const cubit = useOwnedHolder(() => new PodcastCubit(new PodcastFeedReader(platform.fileCache)));
+  // Loaded once per visit, when the page mounts.
+  const cubit = useOwnedHolder(() => new PodcastCubit(new PodcastFeedReader(platform.fileCache)), {
+    onStart: (podcast) => void podcast.loadPodcast(page.feedUrl),
+  });
   // Shared by every episode page this page opens; closing it leaves the audio playing.
   const player = useOwnedHolder(
     () =>
@@ -55,9 +57,6 @@ function PodcastFrame({ page }: { page: PodcastPageConfig }) {
         cachedEpisodeFiles(platform.fileCache),
       ),
   );
-  // Loaded once per visit; started when the page mounts for real, so StrictMode's rehearsal
-  // does not fetch twice.
-  useViewLifetime(() => void cubit.loadPodcast(page.feedUrl), NOTHING);
   return (
     <podcastHolder.Provider value={cubit}>
       <PageScaffold page={page} body={<PodcastBody page={page} player={player} />} />

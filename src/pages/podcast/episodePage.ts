@@ -1,5 +1,5 @@
 import type { PodcastPageConfig } from '#/config';
-import type { PodcastPlayerCubit } from '#/services/audio/player/audioPlayerCubit';
+import type { PodcastPlayerCubit } from '#/services/audio/player';
 import type { Podcast } from '#/services/podcast';
 import type { RootNavigator } from '#/shell/navigation/appNavigator';
 

@@ -1,6 +1,8 @@
-import { fakeBackgroundAudio, items, settle } from '#test/audioFixtures';
+import { waitFor } from '@testing-library/react-native';
+
+import { fakeBackgroundAudio, items } from '#test/audioFixtures';
 import { AudioHandlerHolder } from './audioService';
-import { CustomAction } from './handler/audioHandler';
+import { CustomAction } from './handler/protocol';
 import { ActiveAudioCubit } from './state/activeAudio';
 import { AudioPlayerType } from './state/enums';
 
@@ -13,7 +15,7 @@ async function started() {
     1,
     items(3),
   );
-  await handler.started;
+  await handler.start();
   return {
     ...fake,
     handler,
@@ -47,15 +49,13 @@ describe('the background service', () => {
     const { session, engine } = await started();
     engine.calls.length = 0;
     session.press(command);
-    await settle();
-    expect(engine.calls[0]).toBe(call);
+    await waitFor(() => expect(engine.calls[0]).toBe(call));
   });
 
   it('a stop from the notification stops the handler and says "stopped"', async () => {
     const { session, engine, activeAudio } = await started();
     session.press({ type: 'stop' });
-    await settle();
-    expect(engine.calls.at(-1)).toBe('stop');
+    await waitFor(() => expect(engine.calls.at(-1)).toBe('stop'));
     expect(activeAudio.state.id).toBe('stopped');
   });
 

@@ -7,19 +7,11 @@ import type {
   MediaSessionPort,
   PlayerEngineFactory,
 } from '#/platform/audioPorts';
-import {
-  type AudioHandlerBase,
-  type AudioHandlerOptions,
-  PodcastAudioHandler,
-  RadioAudioHandler,
-  TrackAudioHandler,
-} from './handler/audioHandler';
+import { AudioHandler, type AudioHandlerOptions } from './handler/audioHandler';
+import { handlerKindFor } from './handler/handlerKinds';
 import type { MediaItem } from './mediaItem';
 import type { ActiveAudioCubit } from './state/activeAudio';
-import { AudioPlayerType } from './state/enums';
-
-/** Any of the three handler variants; they offer the same surface. */
-export type AudioHandler = AudioHandlerBase;
+import type { AudioPlayerType } from './state/enums';
 
 /** The background service's settings for every start; the channel id is the app's package. */
 export function audioServiceConfig(packageName: string): MediaSessionConfig {
@@ -56,18 +48,12 @@ export interface AudioServiceDeps {
   readonly resolveAsset: (path: string) => number | undefined;
 }
 
+/** A handler of the kind the page's player type asks for, not started yet. */
 export function buildAudioHandler(
   type: AudioPlayerType,
   options: AudioHandlerOptions,
 ): AudioHandler {
-  switch (type) {
-    case AudioPlayerType.podcast:
-      return new PodcastAudioHandler(options);
-    case AudioPlayerType.radio:
-      return new RadioAudioHandler(options);
-    default:
-      return new TrackAudioHandler(options);
-  }
+  return new AudioHandler(handlerKindFor(type), options);
 }
 
 /** A media-session request, answered by the handler's operation of the same name. */
@@ -142,6 +128,8 @@ export async function startAudioService(
     session.release();
     throw error;
   }
+  // Started before the session follows it, so the session's first queue is the page's list.
+  void handler.start();
   connect(handler, session);
   return handler;
 }

@@ -1,11 +1,9 @@
+import type { Subscription } from 'rxjs';
+
 import { assetModule, DEFAULT_ARTWORK } from '#/config/generated/assets';
 import type { FileFolders, PackedAssets, PreferencesStore } from '#/platform';
-import {
-  type AudioHandler,
-  AudioHandlerHolder,
-  type AudioServiceDeps,
-  startAudioService,
-} from './audioService';
+import { AudioHandlerHolder, type AudioServiceDeps, startAudioService } from './audioService';
+import type { AudioHandler } from './handler/audioHandler';
 import type { MediaItem } from './mediaItem';
 import type { ActiveAudioCubit } from './state/activeAudio';
 import type { AudioPlayerType } from './state/enums';
@@ -34,6 +32,7 @@ export class BackgroundAudio {
   readonly preferences: PreferencesStore;
   readonly resolveAsset: (path: string) => number | undefined;
   readonly defaultArtwork: number | undefined;
+  private artworkWatcher: Subscription | undefined;
 
   constructor(private readonly deps: BackgroundAudioDeps) {
     this.assets = deps.assets;
@@ -41,6 +40,15 @@ export class BackgroundAudio {
     this.resolveAsset = deps.resolveAsset ?? assetModule;
     this.defaultArtwork =
       'defaultArtwork' in deps ? deps.defaultArtwork : assetModule(DEFAULT_ARTWORK);
+  }
+
+  /**
+   * The watcher that reads the pictures of the playing tracks: one for the app, so each page
+   * that attaches or starts a handler replaces the one before it.
+   */
+  replaceArtworkWatcher(next: Subscription | undefined): void {
+    this.artworkWatcher?.unsubscribe();
+    this.artworkWatcher = next;
   }
 
   /** Writes (or replaces) a file in the documents folder and answers its address. */

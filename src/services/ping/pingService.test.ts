@@ -16,10 +16,8 @@ const ENDPOINT: AnalyticsEndpointConfig = {
 };
 const NOW = Date.UTC(2024, 0, 2, 3, 4, 5, 678);
 
-/** Lets every promise chain that is already resolvable run. */
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
+/** Runs every step under way: the timers are fake, so only those already due fire. */
+const settle = () => jest.advanceTimersByTimeAsync(0);
 
 function query(url: string): [string, string][] {
   return [...new URL(url).searchParams.entries()];

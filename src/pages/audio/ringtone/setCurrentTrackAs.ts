@@ -3,7 +3,7 @@ import type { SnackBarHosts } from '#/common/snackbar';
 import type { AppTheme } from '#/config';
 import { log } from '#/platform/log';
 import type { RingtoneSetter, SystemSoundKind, SystemSoundSource } from '#/platform/ports';
-import { ASSET_SCHEME } from '#/services/audio/handler/audioHandler';
+import { ASSET_SCHEME } from '#/services/audio/handler/protocol';
 import type { MediaItem } from '#/services/audio/mediaItem';
 import type { AudioPlayerState } from '#/services/audio/state/audioPlayerState';
 

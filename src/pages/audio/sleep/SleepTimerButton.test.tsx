@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AudioTracksCubit } from '#/services/audio/player/audioPlayerCubit';
+import { AudioTracksCubit } from '#/services/audio/player';
 import { ActiveAudioCubit, setActiveAudioPage } from '#/services/audio/state/activeAudio';
-import { fakeBackgroundAudio, items, settle } from '#test/audioFixtures';
+import { fakeBackgroundAudio, items } from '#test/audioFixtures';
 import { renderInApp } from '#test/appTestKit';
 import { AudioPlayerProvider } from '../audioPlayerContext';
 import { SleepTimerButton } from './SleepTimerButton';
@@ -12,9 +12,10 @@ async function showButton() {
   const fake = fakeBackgroundAudio();
   const activeAudio = new ActiveAudioCubit();
   const cubit = new AudioTracksCubit('/audio', activeAudio, fake.audio);
+  cubit.start();
   await cubit.playPlaylistAt('/audio', 0, items(2));
-  await fake.audio.holder.audioHandler?.started;
-  await settle();
+  await fake.audio.holder.audioHandler?.start();
+  await waitFor(() => expect(cubit.state.isPlaying).toBe(true));
   const view = renderInApp(
     <AudioPlayerProvider value={cubit}>
       <SleepTimerButton />

@@ -23,7 +23,7 @@ export const SLEEP_TIMER_TEXT = 'Sleep timer';
  */
 export function SleepTimerButton() {
   const player = useAudioPlayerCubit();
-  const timer = useOwnedHolder(() => new SleepTimer(player));
+  const timer = useOwnedHolder(() => new SleepTimer(player), { deps: [player] });
   const { remainingMs, running } = useCubitState(timer);
   const active = usePlayerState((s) => s.isActivePage);
   const theme = usePageTheme();
@@ -58,7 +58,7 @@ export function SleepTimerButton() {
         onChange={(ms) => timer.pick(ms)}
         onCancel={() => setPicking(false)}
         onOk={() => {
-          timer.start();
+          timer.startCountdown();
           setPicking(false);
         }}
       />

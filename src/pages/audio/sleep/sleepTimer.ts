@@ -1,6 +1,6 @@
 import type { ValueObject } from '#/common/equality';
 import { Cubit } from '#/common/state/cubit';
-import type { AudioPlayerCubit } from '#/services/audio/player/audioPlayerCubit';
+import type { AudioPlayerCubit } from '#/services/audio/player';
 
 export const SLEEP_TICK_MS = 1000;
 
@@ -23,11 +23,16 @@ export class SleepTimerState implements ValueObject {
  */
 export class SleepTimer extends Cubit<SleepTimerState> {
   private countdown: ReturnType<typeof setInterval> | undefined;
-  private readonly stopFollowing: () => void;
+  private stopFollowing: (() => void) | undefined;
 
   constructor(private readonly player: AudioPlayerCubit) {
     super(new SleepTimerState(0, false));
-    this.stopFollowing = player.subscribe((s) => {
+  }
+
+  /** Follows the player, when the button mounts: a page that stops playing cancels the countdown. */
+  start(): void {
+    if (this.isClosed || this.stopFollowing) return;
+    this.stopFollowing = this.player.subscribe((s) => {
       if (!s.isActivePage) this.cancel();
     });
   }
@@ -37,7 +42,8 @@ export class SleepTimer extends Cubit<SleepTimerState> {
     this.emit(new SleepTimerState(remainingMs, this.state.running));
   }
 
-  start(): void {
+  startCountdown(): void {
+    if (this.isClosed) return;
     this.stopCountdown();
     this.emit(new SleepTimerState(this.state.remainingMs, true));
     this.countdown = setInterval(() => this.tick(), SLEEP_TICK_MS);
@@ -66,7 +72,7 @@ export class SleepTimer extends Cubit<SleepTimerState> {
 
   override close(): void {
     this.stopCountdown();
-    this.stopFollowing();
+    this.stopFollowing?.();
     super.close();
   }
 }

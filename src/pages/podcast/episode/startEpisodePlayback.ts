@@ -1,4 +1,4 @@
-import type { PodcastPlayerCubit } from '#/services/audio/player/audioPlayerCubit';
+import type { PodcastPlayerCubit } from '#/services/audio/player';
 import type { ActiveAudioCubit } from '#/services/audio/state/activeAudio';
 import type { AudioPlayerState } from '#/services/audio/state/audioPlayerState';
 import { TracksStatus } from '#/services/audio/state/enums';

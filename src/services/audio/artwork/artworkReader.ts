@@ -2,7 +2,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import type { AssetBytes } from '../backgroundAudio';
-import { ASSET_SCHEME } from '../handler/audioHandler';
+import { ASSET_SCHEME } from '../handler/protocol';
 import { readId3Picture } from './id3Picture';
 
 /** Lets the frame being drawn finish before the tag is read. */

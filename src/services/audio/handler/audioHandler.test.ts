@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { PlayerError } from '#/platform/audioPorts';
 import { NetworkError } from '#/platform/networkErrors';
 import { items } from '#test/audioFixtures';
@@ -8,15 +10,15 @@ import { MediaItem } from '../mediaItem';
 import { ActiveAudioCubit } from '../state/activeAudio';
 import { AudioPlayerType } from '../state/enums';
 import { ErrorMessage } from '../state/errorMessage';
+import type { AudioHandler } from './audioHandler';
 import {
-  type AudioHandlerBase,
   CustomAction,
   PLAYER_ERROR_MESSAGE,
   PLAYER_ERROR_TITLE,
   TRACK_ERROR_EVENT,
   TRACK_ERROR_MESSAGE,
   TRACK_ERROR_TITLE,
-} from './audioHandler';
+} from './protocol';
 
 const logged = captureLogEachTest();
 
@@ -27,7 +29,7 @@ interface Setup {
   script?: (engine: FakePlayerEngine) => void;
   assets?: Record<string, number>;
   /** Runs on the new handler before its start sequence has finished. */
-  whileStarting?: (handler: AudioHandlerBase) => void;
+  whileStarting?: (handler: AudioHandler) => void;
 }
 
 async function start({
@@ -51,14 +53,15 @@ async function start({
     fastForwardIntervalMs: 10_000,
     rewindIntervalMs: 10_000,
   });
+  const started = handler.start();
   whileStarting?.(handler);
-  await handler.started;
+  await started;
   const engine = engines.last;
   engine.calls.length = 0;
   return { handler, engine, activeAudio, log };
 }
 
-const errorsOf = (handler: AudioHandlerBase) => {
+const errorsOf = (handler: AudioHandler) => {
   const seen: ErrorMessage[] = [];
   handler.errors.subscribe((e) => seen.push(e));
   return seen;
@@ -70,17 +73,36 @@ const RADIO = AudioPlayerType.radio;
 
 describe('the handlers choose their variant', () => {
   it.each([
-    [AudioPlayerType.regular, 'TrackAudioHandler'],
-    [AudioPlayerType.podcast, 'PodcastAudioHandler'],
-    [AudioPlayerType.radio, 'RadioAudioHandler'],
-    ['AudioPlayerType.unknown' as AudioPlayerType, 'TrackAudioHandler'],
-  ])('%s gives a %s', async (type, name) => {
+    [AudioPlayerType.regular, 'track'],
+    [AudioPlayerType.podcast, 'podcast'],
+    [AudioPlayerType.radio, 'radio'],
+    ['AudioPlayerType.unknown' as AudioPlayerType, 'track'],
+  ])('%s gives a %s handler', async (type, name) => {
     const { handler } = await start({ type });
-    expect(handler.constructor.name).toBe(name);
+    expect(handler.kind.name).toBe(name);
   });
 });
 
 describe('starting', () => {
+  it('a new handler is idle until started, and starts once however often it is asked', async () => {
+    const log: string[] = [];
+    const engines = new FakePlayerEngines(log);
+    const handler = buildAudioHandler(TRACK, {
+      activeAudio: new ActiveAudioCubit(),
+      startIndex: 0,
+      items: items(2),
+      engines,
+      resolveAsset: () => undefined,
+      fastForwardIntervalMs: 10_000,
+      rewindIntervalMs: 10_000,
+    });
+    expect(log).toEqual([]);
+    expect(handler.queue.getValue()).toEqual([]);
+    await Promise.all([handler.start(), handler.start()]);
+    expect(log).toEqual(['engine1.setSources 0']);
+    expect(handler.queue.getValue().map((i) => i.title)).toEqual(['A', 'B']);
+  });
+
   it('loads the items as one source at the start index, with the source kind of the variant', async () => {
     const track = await start({ type: TRACK, startIndex: 2 });
     const podcast = await start({ type: PODCAST });
@@ -400,12 +422,10 @@ describe('playback errors', () => {
     await handler.play();
     engine.calls.length = 0;
     engine.fail(new NetworkError('connection', 'x'));
-    await Promise.resolve();
-    expect(engine.calls).toEqual([]);
     engine.fail(new PlayerError('platform', 'y'));
-    await new Promise((r) => setTimeout(r, 0));
+    // Handled one at a time, so the drop is the handling of the second failure.
+    await waitFor(() => expect(events).toEqual([TRACK_ERROR_EVENT]));
     expect(engine.calls).toEqual(['removeSourceAt 1', 'pause']);
-    expect(events).toEqual([TRACK_ERROR_EVENT]);
     expect(handler.queue.getValue().map((i) => i.title)).toEqual(['A', 'C']);
     expect(errorsOf(handler)).toEqual([]);
   });

@@ -17,29 +17,19 @@ import { NetworkError } from '#/platform/networkErrors';
 import type { MediaItem } from '../mediaItem';
 import { type ActiveAudioCubit, setActiveAudioPage, STOPPED_ID } from '../state/activeAudio';
 import { ErrorMessage } from '../state/errorMessage';
-import { BaseAudioHandler, type CustomActionExtras } from './baseAudioHandler';
+import { BackgroundServiceHandler, type CustomActionExtras } from './backgroundServiceHandler';
+import type { AudioHandlerKind } from './handlerKinds';
 import { MediaControls } from './playbackState';
-
-/** The four actions state holders send to a handler. */
-export const CustomAction = {
-  dispose: 'dispose',
-  loadBackgroundImage: 'loadBackgroundImage',
-  handleError: 'handleError',
-  updateTrackDuration: 'updateTrackDuration',
-} as const;
-
-export const ASSET_SCHEME = 'asset:///';
-
-export const PLAYER_ERROR_TITLE = 'Player Error';
-export const PLAYER_ERROR_MESSAGE = 'An error has occurred while trying to set Audios Source...';
-export const TRACK_ERROR_TITLE = 'Track Error';
-export const TRACK_ERROR_MESSAGE = 'An error has occurred while trying to play audio tack';
-
-/** An entry without audio was to play. A new message each time, so a second try shows again. */
-export const noAudioError = () => new ErrorMessage('Error', 'This episode has no audio to play.');
-
-/** The custom event the radio handler publishes after dropping a failed item. */
-export const TRACK_ERROR_EVENT = 'TrackErrorEvent';
+import {
+  ASSET_SCHEME,
+  CustomAction,
+  noAudioError,
+  PLAYER_ERROR_MESSAGE,
+  PLAYER_ERROR_TITLE,
+  TRACK_ERROR_EVENT,
+  TRACK_ERROR_MESSAGE,
+  TRACK_ERROR_TITLE,
+} from './protocol';
 
 /** Refused sources are retried with these start indices at most. */
 const MAX_RETRY_START_INDEX = 5;
@@ -66,58 +56,56 @@ function wholeMillis(value: unknown): number | undefined {
 }
 
 /**
- * What the three handler variants share: one player fed one concatenated source built from the
- * page's items, the media session's state published from the player's events, the transport
- * commands, and the app's custom actions. The variants differ in the points listed by the
- * abstract members below.
+ * The app's audio handler: one player fed one concatenated source built from the page's items,
+ * the media session's state published from the player's events, the transport commands, and
+ * the app's custom actions. Its kind (track, podcast or radio) says where the kinds differ.
+ * Made idle: the start sequence runs on `start()`.
  */
-export abstract class AudioHandlerBase extends BaseAudioHandler {
+export class AudioHandler extends BackgroundServiceHandler {
   private readonly errorSubject = new ReplaySubject<ErrorMessage>(1);
   /** Keeps its last value; empty until the first error. */
   readonly errors: Observable<ErrorMessage> = this.errorSubject.asObservable();
   lastError: ErrorMessage | undefined;
 
-  protected readonly player: PlayerEngine<MediaItem>;
-  protected readonly activeAudio: ActiveAudioCubit;
-  protected readonly initialQueue: readonly MediaItem[];
-  protected readonly startIndex: number;
-  protected reportNextError = true;
+  private readonly player: PlayerEngine<MediaItem>;
+  private readonly activeAudio: ActiveAudioCubit;
+  private readonly initialQueue: readonly MediaItem[];
+  private readonly startIndex: number;
+  private reportNextError = true;
   private subscriptions: Subscription[] = [];
   private released = false;
+  private starting: Promise<void> | undefined;
   /** The newest copy of each child's item, so a republished sequence keeps art and duration. */
   private readonly latestCopy = new Map<MediaItem, MediaItem>();
   /** The child's own item behind each copy, however many copies were made before it. */
   private readonly originalOf = new WeakMap<MediaItem, MediaItem>();
-  /** Settles when the start sequence has run; tests wait on it. */
-  readonly started: Promise<void>;
 
-  // Variant settings are getters: the start sequence reads them inside this constructor,
-  // before a subclass's own fields exist.
-  /** Child sources: the generic URI source, or a plain progressive one. */
-  protected abstract get sourceKind(): 'auto' | 'progressive';
-  /** The custom actions this variant answers. */
-  protected abstract get customActions(): ReadonlySet<string>;
-  /** Whether stop pauses and rewinds before stopping the player. */
-  protected abstract get rewindsOnStop(): boolean;
-
-  constructor(protected readonly options: AudioHandlerOptions) {
+  constructor(
+    readonly kind: AudioHandlerKind,
+    private readonly options: AudioHandlerOptions,
+  ) {
     super();
     this.activeAudio = options.activeAudio;
     this.initialQueue = options.items;
     this.startIndex = options.startIndex;
     this.player = options.engines.createPlayer<MediaItem>();
-    this.started = this.startAudioHandler();
+  }
+
+  /** Runs the start sequence once; every call answers the same promise, settled when it ran. */
+  start(): Promise<void> {
+    this.starting ??= this.startAudioHandler();
+    return this.starting;
   }
 
   /** The player's duration and position, offered to state holders (none for the radio). */
   get playerDuration(): Observable<number | undefined> | undefined {
-    return this.player.durationStream;
+    return this.kind.offersTime ? this.player.durationStream : undefined;
   }
   get playerPosition(): Observable<number> | undefined {
-    return this.player.positionStream;
+    return this.kind.offersTime ? this.player.positionStream : undefined;
   }
   get latestDurationMs(): number | undefined {
-    return this.player.durationMs;
+    return this.kind.offersTime ? this.player.durationMs : undefined;
   }
 
   private async startAudioHandler() {
@@ -137,9 +125,9 @@ export abstract class AudioHandlerBase extends BaseAudioHandler {
     await this.loadPlaylistSource();
   }
 
-  protected childSource(item: MediaItem): EngineSource<MediaItem> {
+  private childSource(item: MediaItem): EngineSource<MediaItem> {
     const base = {
-      kind: this.sourceKind,
+      kind: this.kind.sourceKind,
       title: item.title,
       artist: item.artist,
       album: item.album,
@@ -158,7 +146,7 @@ export abstract class AudioHandlerBase extends BaseAudioHandler {
   }
 
   /** The queue entry the player is on. */
-  protected get currentEntry(): MediaItem | undefined {
+  private get currentEntry(): MediaItem | undefined {
     const index = this.player.currentIndex;
     return index === undefined ? undefined : this.queue.getValue()[this.queuePositionOf(index)];
   }
@@ -190,22 +178,28 @@ export abstract class AudioHandlerBase extends BaseAudioHandler {
   }
 
   /** The player refused the source. */
-  protected abstract onRefusedSource(
-    sources: readonly EngineSource<MediaItem>[],
-    error: PlayerFailure,
-  ): Promise<void>;
+  private async onRefusedSource(sources: readonly EngineSource<MediaItem>[], error: PlayerFailure) {
+    if (this.kind.refusedSource === 'retryFromStart') await this.retrySourceFromStart(sources);
+    else log.print('Error: ' + errorText(error));
+  }
 
   /** Building or setting the source failed in another way. */
-  protected abstract onLoadFailure(error: unknown): void;
+  private onLoadFailure(error: unknown) {
+    if (this.kind.loadFailure === 'playerError') this.putError(this.playerErrorMessage(error));
+    else log.print('Error: ' + errorText(error));
+  }
 
   /** An error of the player while playing. */
-  protected abstract onPlaybackError(error: PlayerFailure): Promise<void>;
+  private async onPlaybackError(error: PlayerFailure) {
+    if (this.kind.playbackError === 'reportOnce') this.reportTrackError(error);
+    else await this.removeFailedItem(error);
+  }
 
   /**
    * Sets the same source again with start items 0, 1, ... up to 5; stops at the first that loads.
    * When none loads nothing can play: a play asked for meanwhile is dropped and the failure told.
    */
-  protected async retrySourceFromStart(sources: readonly EngineSource<MediaItem>[]) {
+  private async retrySourceFromStart(sources: readonly EngineSource<MediaItem>[]) {
     for (let i = 0; i < sources.length && i <= MAX_RETRY_START_INDEX; i++) {
       if (this.released) return;
       try {
@@ -221,12 +215,12 @@ export abstract class AudioHandlerBase extends BaseAudioHandler {
     this.putError(this.playerErrorMessage(undefined));
   }
 
-  protected putError(message: ErrorMessage) {
+  private putError(message: ErrorMessage) {
     this.lastError = message;
     this.errorSubject.next(message);
   }
 
-  protected playerErrorMessage(cause: unknown) {
+  private playerErrorMessage(cause: unknown) {
     return new ErrorMessage(PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE, cause);
   }
 
@@ -260,7 +254,7 @@ export abstract class AudioHandlerBase extends BaseAudioHandler {
    * play order, so this is the child's position in the shuffle order (the inverse of the player's
    * shuffle indices, which give the child at each position).
    */
-  protected queuePositionOf(childIndex: number): number {
+  private queuePositionOf(childIndex: number): number {
     return this.player.shuffleModeEnabled
       ? this.player.shuffleIndices.indexOf(childIndex)
       : childIndex;
@@ -350,7 +344,7 @@ export abstract class AudioHandlerBase extends BaseAudioHandler {
   }
 
   /** Seeks by a signed offset within the current item; nothing while its length is unknown. */
-  protected async seekRelative(offsetMs: number) {
+  private async seekRelative(offsetMs: number) {
     const duration = this.player.durationMs;
     if (duration === undefined) return;
     const target = Math.min(Math.max(this.player.positionMs + offsetMs, 0), duration);
@@ -358,11 +352,11 @@ export abstract class AudioHandlerBase extends BaseAudioHandler {
   }
 
   override async fastForward() {
-    await this.seekRelative(this.options.fastForwardIntervalMs);
+    if (this.kind.seeksByInterval) await this.seekRelative(this.options.fastForwardIntervalMs);
   }
 
   override async rewind() {
-    await this.seekRelative(-this.options.rewindIntervalMs);
+    if (this.kind.seeksByInterval) await this.seekRelative(-this.options.rewindIntervalMs);
   }
 
   // Queue edits publish the list as it was before the edit with the edit applied: the player
@@ -374,8 +368,14 @@ export abstract class AudioHandlerBase extends BaseAudioHandler {
     this.queue.next([...before, item]);
   }
 
+  override async removeQueueItemAt(index: number) {
+    if (!this.kind.removesQueueItems) return;
+    const child = this.childAt(index);
+    if (child !== undefined) await this.removeChild(child);
+  }
+
   /** Drops a child from the source and its entry from the queue. */
-  protected async removeChild(childIndex: number) {
+  private async removeChild(childIndex: number) {
     const before = this.queue.getValue();
     const position = this.queuePositionOf(childIndex);
     await this.player.removeSourceAt(childIndex);
@@ -383,13 +383,13 @@ export abstract class AudioHandlerBase extends BaseAudioHandler {
   }
 
   /** The child behind a queue position. */
-  protected childAt(queueIndex: number): number | undefined {
+  private childAt(queueIndex: number): number | undefined {
     return this.player.shuffleModeEnabled ? this.player.shuffleIndices[queueIndex] : queueIndex;
   }
 
   override async stop() {
     setActiveAudioPage(this.activeAudio, STOPPED_ID);
-    if (this.rewindsOnStop) {
+    if (this.kind.rewindsOnStop) {
       if (this.player.playing) await this.player.pause();
       await this.player.seek(0);
     }
@@ -398,7 +398,7 @@ export abstract class AudioHandlerBase extends BaseAudioHandler {
   }
 
   override async customAction(name: string, extras?: CustomActionExtras) {
-    if (!this.customActions.has(name)) return;
+    if (!this.kind.customActions.has(name)) return;
     switch (name) {
       case CustomAction.dispose:
         this.released = true;
@@ -428,7 +428,7 @@ export abstract class AudioHandlerBase extends BaseAudioHandler {
   }
 
   /** Recovery from a failing item: drop it, pause, go back to the first item and report again. */
-  protected async handlePlayerError(error: unknown) {
+  private async handlePlayerError(error: unknown) {
     if (!isPlayerFailure(error)) return;
     const index = this.player.currentIndex;
     if (index !== undefined) await this.removeChild(index);
@@ -438,7 +438,7 @@ export abstract class AudioHandlerBase extends BaseAudioHandler {
   }
 
   /** The first playback error is reported; later ones wait until recovery re-arms the report. */
-  protected reportTrackError(error: PlayerFailure) {
+  private reportTrackError(error: PlayerFailure) {
     if (!this.reportNextError) return;
     // A refused service start is no track's fault and has no recovery: every refusal is told,
     // so a play that is refused again says so again.
@@ -446,109 +446,8 @@ export abstract class AudioHandlerBase extends BaseAudioHandler {
     this.putError(new ErrorMessage(TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE, error));
   }
 
-  protected describe(error: unknown): string {
-    return errorText(error);
-  }
-}
-
-const TRACK_ACTIONS: ReadonlySet<string> = new Set(Object.values(CustomAction));
-const PODCAST_ACTIONS: ReadonlySet<string> = new Set([
-  CustomAction.dispose,
-  CustomAction.updateTrackDuration,
-]);
-const RADIO_ACTIONS: ReadonlySet<string> = new Set([
-  CustomAction.dispose,
-  CustomAction.loadBackgroundImage,
-]);
-
-/** Regular pages: tracks. */
-export class TrackAudioHandler extends AudioHandlerBase {
-  protected get sourceKind() {
-    return 'auto' as const;
-  }
-  protected get rewindsOnStop() {
-    return true;
-  }
-  protected get customActions() {
-    return TRACK_ACTIONS;
-  }
-
-  protected async onRefusedSource(sources: readonly EngineSource<MediaItem>[]) {
-    await this.retrySourceFromStart(sources);
-  }
-
-  protected onLoadFailure(error: unknown) {
-    this.putError(this.playerErrorMessage(error));
-  }
-
-  protected async onPlaybackError(error: PlayerFailure) {
-    this.reportTrackError(error);
-  }
-
-  // Of the track and podcast handlers, the track handler answers removal (its recovery removes too).
-  override async removeQueueItemAt(index: number) {
-    const child = this.childAt(index);
-    if (child !== undefined) await this.removeChild(child);
-  }
-}
-
-/** Podcast episodes: plain files, no retries, the episode's own art. */
-export class PodcastAudioHandler extends AudioHandlerBase {
-  protected get sourceKind() {
-    return 'progressive' as const;
-  }
-  protected get rewindsOnStop() {
-    return false;
-  }
-  protected get customActions() {
-    return PODCAST_ACTIONS;
-  }
-
-  protected async onRefusedSource(_sources: unknown, error: PlayerFailure) {
-    log.print('Error: ' + this.describe(error));
-  }
-
-  protected onLoadFailure(error: unknown) {
-    log.print('Error: ' + this.describe(error));
-  }
-
-  protected async onPlaybackError(error: PlayerFailure) {
-    this.reportTrackError(error);
-  }
-}
-
-/** Radio streams: a failing item is dropped; no duration, position or skips by time. */
-export class RadioAudioHandler extends AudioHandlerBase {
-  protected get sourceKind() {
-    return 'auto' as const;
-  }
-  protected get rewindsOnStop() {
-    return false;
-  }
-  protected get customActions() {
-    return RADIO_ACTIONS;
-  }
-
-  override get playerDuration() {
-    return undefined;
-  }
-  override get playerPosition() {
-    return undefined;
-  }
-  override get latestDurationMs() {
-    return undefined;
-  }
-
-  protected async onRefusedSource(sources: readonly EngineSource<MediaItem>[]) {
-    await this.retrySourceFromStart(sources);
-  }
-
-  protected onLoadFailure(error: unknown) {
-    this.putError(this.playerErrorMessage(error));
-  }
-
-  /** One error at a time: a platform failure drops the playing item and pauses. */
-  protected async onPlaybackError(error: PlayerFailure) {
+  /** Radio: one error at a time; a platform failure drops the playing item and pauses. */
+  private async removeFailedItem(error: PlayerFailure) {
     if (!this.reportNextError) return;
     this.reportNextError = false;
     try {
@@ -562,13 +461,4 @@ export class RadioAudioHandler extends AudioHandlerBase {
       this.reportNextError = true;
     }
   }
-
-  override async removeQueueItemAt(index: number) {
-    const child = this.childAt(index);
-    if (child !== undefined) await this.removeChild(child);
-  }
-
-  // The base handler's defaults: a radio stream has no time to skip by.
-  override async fastForward() {}
-  override async rewind() {}
 }

@@ -1,13 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { DEFAULT_ICON_MODULE, fakeBackgroundAudio, items, settle } from '#test/audioFixtures';
+import { waitFor } from '@testing-library/react-native';
+
+import { DEFAULT_ICON_MODULE, fakeBackgroundAudio, items } from '#test/audioFixtures';
 import { artworkFileName } from '../artwork/artworkReader';
 import { readId3Picture } from '../artwork/id3Picture';
 import { MediaItem } from '../mediaItem';
 import { ActiveAudioCubit } from '../state/activeAudio';
 import { ActivePlayerStatus } from '../state/enums';
-import { ARTWORK_SETTLE_MS, AudioTracksCubit } from './audioPlayerCubit';
+import { ARTWORK_SETTLE_MS } from './artworkFollower';
+import { AudioTracksCubit } from './audioTracksCubit';
 
 const FOLDER = 'downloaded_assets/audioplayer_1646990379_a08e84d65f';
 // Two generated tracks carry a picture; file_1650460385857 has none.
@@ -26,17 +29,20 @@ function setup() {
   const tracks = FILES.map(
     (f, i) => new MediaItem(`asset:///${FOLDER}/${f}`, i === 1 ? 'AC/DC: Back' : `Track ${i + 1}`),
   );
-  const cubit = new AudioTracksCubit('/audio', new ActiveAudioCubit(), fake.audio);
-  return { ...fake, tracks, cubit };
+  const activeAudio = new ActiveAudioCubit();
+  /** The page's holder, started as its view starts it. */
+  const page = () => {
+    const cubit = new AudioTracksCubit('/audio', activeAudio, fake.audio);
+    cubit.start();
+    return cubit;
+  };
+  return { ...fake, tracks, cubit: page(), page };
 }
 
 const trackReads = (reads: number[]) => reads.filter((m) => m !== DEFAULT_ICON_MODULE);
 
-/** The settle time, and the reading that follows it off the render path. */
-async function afterSettling() {
-  await jest.advanceTimersByTimeAsync(ARTWORK_SETTLE_MS + 50);
-  await settle();
-}
+/** The playing item stays unchanged for the settle time. */
+const afterSettling = () => jest.advanceTimersByTimeAsync(ARTWORK_SETTLE_MS + 50);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -50,12 +56,12 @@ describe('track artwork', () => {
     expect(trackReads(loader.reads)).toEqual([]);
 
     await afterSettling();
+    await waitFor(() => expect(cubit.state.activeStatus).toBe(ActivePlayerStatus.imageChanged));
     const picture = readId3Picture(loader.files.get(2)!)!;
     const name = artworkFileName('AC/DC: Back');
     expect(name).toMatch(/^image[0-9a-f]{32}\.jpg$/);
     expect(documents.files.get(name)).toEqual(picture);
     expect(handler.mediaItem.getValue()?.artUri).toBe(`file:///documents/${name}`);
-    expect(cubit.state.activeStatus).toBe(ActivePlayerStatus.imageChanged);
     expect(cubit.state.artworkBytes).toEqual(picture);
   });
 
@@ -65,11 +71,13 @@ describe('track artwork', () => {
     cubit.subscribe((s) => statuses.at(-1) !== s.activeStatus && statuses.push(s.activeStatus));
     await cubit.playPlaylistAt('/audio', WITHOUT_PICTURE, tracks);
     await afterSettling();
-    expect(statuses).toEqual([
-      ActivePlayerStatus.initial,
-      ActivePlayerStatus.imageLoading,
-      ActivePlayerStatus.imageError,
-    ]);
+    await waitFor(() =>
+      expect(statuses).toEqual([
+        ActivePlayerStatus.initial,
+        ActivePlayerStatus.imageLoading,
+        ActivePlayerStatus.imageError,
+      ]),
+    );
     expect(audio.holder.audioHandler!.mediaItem.getValue()?.artUri).toBe(
       'file:///documents/music.png',
     );
@@ -84,15 +92,31 @@ describe('track artwork', () => {
       await cubit.skipToQueueItem(index);
     }
     await afterSettling();
-    expect(trackReads(loader.reads)).toEqual([3]);
+    await waitFor(() => expect(trackReads(loader.reads)).toEqual([3]));
   });
 
   it('a network item never gets an extracted picture', async () => {
     const { cubit, loader } = setup();
     await cubit.playPlaylistAt('/audio', 0, items(2));
     await afterSettling();
-    expect(cubit.state.activeStatus).toBe(ActivePlayerStatus.imageError);
+    await waitFor(() => expect(cubit.state.activeStatus).toBe(ActivePlayerStatus.imageError));
     expect(trackReads(loader.reads)).toEqual([]);
+  });
+
+  it('reads each picture once, however often the page was opened, left or left at once', async () => {
+    const { cubit, tracks, loader, audio, page } = setup();
+    await cubit.playPlaylistAt('/audio', 0, tracks);
+    cubit.close();
+    // Opened again twice: left at once the first time (as StrictMode's rehearsal does).
+    page().close();
+    const again = page();
+    await waitFor(() => expect(again.state.isActivePage).toBe(true));
+    await audio.holder.audioHandler!.skipToQueueItem(1);
+    await afterSettling();
+    await waitFor(() => expect(again.state.activeStatus).toBe(ActivePlayerStatus.imageChanged));
+    // Any other watcher would have read by now.
+    await jest.advanceTimersByTimeAsync(ARTWORK_SETTLE_MS * 2);
+    expect(trackReads(loader.reads)).toEqual([2]);
   });
 
   it('keeps watching the playing item after the page is closed', async () => {
@@ -101,6 +125,6 @@ describe('track artwork', () => {
     cubit.close();
     await audio.holder.audioHandler!.skipToQueueItem(0);
     await afterSettling();
-    expect(documents.files.has(artworkFileName('Track 1'))).toBe(true);
+    await waitFor(() => expect(documents.files.has(artworkFileName('Track 1'))).toBe(true));
   });
 });

@@ -1,14 +1,17 @@
 import { AudioPlaylist, AudioSourceType, AudioTrack, TrackMetadata } from '#/config';
 import { PlayerError } from '#/platform/audioPorts';
+import { waitFor } from '@testing-library/react-native';
+
 import { NetworkError } from '#/platform/networkErrors';
-import { fakeBackgroundAudio, items, settle } from '#test/audioFixtures';
+import { fakeBackgroundAudio, items } from '#test/audioFixtures';
 import { captureLogEachTest } from '#test/logCapture';
-import { CustomAction, TRACK_ERROR_TITLE } from '../handler/audioHandler';
+import { CustomAction, TRACK_ERROR_TITLE } from '../handler/protocol';
 import { MediaItem } from '../mediaItem';
 import { ActiveAudioCubit, setActiveAudioPage } from '../state/activeAudio';
 import { AudioPlayerState } from '../state/audioPlayerState';
 import { ActivePlayerStatus, TracksStatus } from '../state/enums';
-import { AudioTracksCubit, NO_HANDLER_LOG } from './audioPlayerCubit';
+import { NO_HANDLER_LOG } from './audioPlayerCubit';
+import { AudioTracksCubit } from './audioTracksCubit';
 
 const logged = captureLogEachTest();
 
@@ -18,7 +21,12 @@ const track = (sourceType: AudioSourceType, path: string, title = 'T') =>
 function setup() {
   const fake = fakeBackgroundAudio();
   const activeAudio = new ActiveAudioCubit();
-  const page = (pageId: string) => new AudioTracksCubit(pageId, activeAudio, fake.audio);
+  /** A page's holder, started as its view starts it. */
+  const page = (pageId: string) => {
+    const cubit = new AudioTracksCubit(pageId, activeAudio, fake.audio);
+    cubit.start();
+    return cubit;
+  };
   return { ...fake, activeAudio, page };
 }
 
@@ -27,8 +35,10 @@ async function playing(count = 3, index = 0) {
   const s = setup();
   const cubit = s.page('/audio');
   await cubit.playPlaylistAt('/audio', index, items(count));
-  await s.audio.holder.audioHandler?.started;
-  await settle();
+  await s.audio.holder.audioHandler?.start();
+  await waitFor(() =>
+    expect(cubit.state).toMatchObject({ isPlaying: true, processingState: 'ready' }),
+  );
   const engine = s.engines.last;
   engine.calls.length = 0;
   return { ...s, cubit, engine, handler: s.audio.holder.audioHandler! };
@@ -130,7 +140,7 @@ describe('starting and replacing the background handler', () => {
       // Disposed only when B held the handler holder before.
       expect(s.engine.calls.includes('dispose')).toBe(attachedBefore);
       expect(s.audio.holder.audioHandler).not.toBe(s.handler);
-      expect(s.engines.last.playing).toBe(true);
+      await waitFor(() => expect(s.engines.last.playing).toBe(true));
       expect(b.state.isActivePage).toBe(true);
       expect(s.cubit.state.isActivePage).toBe(false);
     },
@@ -158,8 +168,33 @@ describe('starting and replacing the background handler', () => {
     const s = await playing(3, 2);
     s.cubit.close();
     const again = s.page('/audio');
-    await settle(30);
-    expect(again.state).toMatchObject({ isActivePage: true, playingIndex: 2, isPlaying: true });
+    await waitFor(() =>
+      expect(again.state).toMatchObject({ isActivePage: true, playingIndex: 2, isPlaying: true }),
+    );
+  });
+
+  it('made, it starts nothing: it follows the owner and attaches once started', async () => {
+    const s = await playing(3, 2);
+    s.cubit.close();
+    const again = new AudioTracksCubit('/audio', s.activeAudio, s.audio);
+    setActiveAudioPage(s.activeAudio, '/audio');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(again.state).toEqual(new AudioPlayerState());
+    expect(s.engine.followed).toBe(false);
+    again.start();
+    await waitFor(() =>
+      expect(again.state).toMatchObject({ isActivePage: true, playingIndex: 2, isPlaying: true }),
+    );
+    expect(s.engine.followed).toBe(true);
+  });
+
+  it('closed while it attaches, as when its page goes at once, it leaves nothing following', async () => {
+    const s = await playing(3, 2);
+    s.cubit.close();
+    const gone = s.page('/audio');
+    gone.close();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(s.engine.followed).toBe(false);
   });
 
   it('follows who owns the handler', async () => {
@@ -183,15 +218,13 @@ describe('handler errors', () => {
   it('become the page error, and the recovery gets the failure so later errors are reported too', async () => {
     const { cubit, engine } = await playing();
     engine.fail(new PlayerError('platform', 'decode'));
-    await settle();
+    await waitFor(() => expect(engine.calls).toEqual(['removeSourceAt 0', 'pause', 'seek 0 @0']));
     const first = cubit.state.error;
     expect(first.title).toBe(TRACK_ERROR_TITLE);
     expect(cubit.state.activeStatus).toBe(ActivePlayerStatus.error);
-    expect(engine.calls).toEqual(['removeSourceAt 0', 'pause', 'seek 0 @0']);
 
     engine.fail(new NetworkError('connection', 'again'));
-    await settle();
-    expect(cubit.state.error).not.toBe(first);
+    await waitFor(() => expect(cubit.state.error).not.toBe(first));
     expect(cubit.state.error.title).toBe(TRACK_ERROR_TITLE);
   });
 });
@@ -209,16 +242,18 @@ describe('the end of the playlist', () => {
     cubit.setPlaybackSpeed(1.5);
     engine.calls.length = 0;
     engine.tick(position);
-    await settle(30);
     if (resets) {
-      expect(engine.calls).toEqual(['pause', 'seek 0 @0', 'setSpeed 1', 'seek 0']);
+      await waitFor(() =>
+        expect(engine.calls).toEqual(['pause', 'seek 0 @0', 'setSpeed 1', 'seek 0']),
+      );
       expect(cubit.state).toMatchObject({ isPlaying: false, speed: 1, playingIndex: 0 });
       // Once reset, further positions do not fire again until playing starts anew.
       engine.calls.length = 0;
       engine.tick(60_000);
-      await settle();
+      await jest.advanceTimersByTimeAsync(0);
       expect(engine.calls).toEqual([]);
     } else {
+      await jest.advanceTimersByTimeAsync(0);
       expect(engine.calls).toEqual([]);
       expect(cubit.state.position).toBe(position);
     }
@@ -229,11 +264,11 @@ describe('the end of the playlist', () => {
     s.engines.configure = (e) => (e.durationOf = () => undefined);
     const cubit = s.page('/audio');
     await cubit.playPlaylistAt('/audio', 0, items(1));
-    await settle();
+    await waitFor(() => expect(cubit.state.isPlaying).toBe(true));
     const engine = s.engines.last;
     engine.calls.length = 0;
     engine.tick(5_000);
-    await settle();
+    await jest.advanceTimersByTimeAsync(0);
     expect(engine.calls).toEqual([]);
   });
 });
@@ -252,8 +287,9 @@ describe('commands', () => {
     cubit.pausePlayback();
     cubit.setPlaybackSpeed(2);
     await cubit.skipToQueueItem(2);
-    await settle();
-    expect(engine.calls).toEqual(['seek 1000', 'pause', 'setSpeed 2', 'seek 0 @2']);
+    await waitFor(() =>
+      expect(engine.calls).toEqual(['seek 1000', 'pause', 'setSpeed 2', 'seek 0 @2']),
+    );
     expect(cubit.state).toMatchObject({ isPlaying: false, speed: 2, playingIndex: 2 });
   });
 
@@ -261,8 +297,7 @@ describe('commands', () => {
     const { cubit, engine } = await playing();
     cubit.toggleRepeatOne();
     cubit.toggleRepeatOne();
-    await settle();
-    expect(engine.calls).toEqual(['setLoopMode one', 'setLoopMode off']);
+    await waitFor(() => expect(engine.calls).toEqual(['setLoopMode one', 'setLoopMode off']));
     expect(cubit.state.repeatMode).toBe('off');
   });
 
@@ -279,8 +314,7 @@ describe('commands', () => {
   it('a skip action moves the handler', async () => {
     const { cubit, engine } = await playing(3, 1);
     cubit.nextTrackAction(cubit.state)!();
-    await settle();
-    expect(engine.calls).toEqual(['seek 0 @2']);
+    await waitFor(() => expect(engine.calls).toEqual(['seek 0 @2']));
   });
 
   it('offers no skips for an empty queue', () => {

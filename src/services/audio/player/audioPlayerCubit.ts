@@ -1,28 +1,23 @@
-import { combineLatest, type Subscription, timer } from 'rxjs';
-import { distinctUntilChanged, map, switchMap } from 'rxjs/operators';
+import { combineLatest, type Subscription } from 'rxjs';
+import { distinctUntilChanged, map } from 'rxjs/operators';
 
 import { valueEquals } from '#/common/equality';
 import { errorText } from '#/common/errorText';
-import { ContentSourceResponse } from '#/common/helpers/ContentSourceResponse';
 import { Cubit } from '#/common/state/cubit';
-import { type AudioPlaylist, AudioSourceType } from '#/config';
 import { log } from '#/platform/log';
 import { NetworkError } from '#/platform/networkErrors';
-import { artworkFileName, ArtworkReader, DEFAULT_ARTWORK_FILE } from '../artwork/artworkReader';
-import type { AudioHandler, AudioHandlerHolder } from '../audioService';
+import type { AudioHandlerHolder } from '../audioService';
 import type { BackgroundAudio } from '../backgroundAudio';
-import { ASSET_SCHEME, CustomAction, noAudioError } from '../handler/audioHandler';
+import type { AudioHandler } from '../handler/audioHandler';
+import { CustomAction } from '../handler/protocol';
 import { MediaItem } from '../mediaItem';
-import type { PodcastEpisodeSource, PodcastInput } from '../podcastEpisodes';
 import { type ActiveAudioCubit, setActiveAudioPage } from '../state/activeAudio';
 import { AudioPlayerState, type AudioPlayerStateChanges } from '../state/audioPlayerState';
 import { ActivePlayerStatus, AudioPlayerType, TracksStatus } from '../state/enums';
 import { ErrorMessage } from '../state/errorMessage';
-import { positionKey, ResumePositions } from './resumePositions';
-import { openPreferences } from '#/services/preferences';
+import { ArtworkFollower } from './artworkFollower';
+import { type LoadTexts, loadFailureMessage } from './loadErrors';
 
-/** How long the playing item must stay unchanged before its picture is read. */
-export const ARTWORK_SETTLE_MS = 1000;
 /** A position this close to the end of the last item ends the playlist. */
 const END_OF_PLAYLIST_MARGIN_MS = 200;
 
@@ -30,47 +25,6 @@ const END_OF_PLAYLIST_MARGIN_MS = 200;
 export const handlerStartError = () =>
   new ErrorMessage('Error', 'An error has occurred while initializing audio handler.');
 export const NO_HANDLER_LOG = 'audioHandler is null, TRY RUNNING IN RELEASE MODE';
-
-interface LoadTexts {
-  readonly emptyTitle: string;
-  readonly emptyMessage: string;
-  readonly timeoutMessage: string;
-  readonly socketMessage: string;
-  readonly genericMessage: string;
-}
-
-const TRACK_TEXTS: LoadTexts = {
-  emptyTitle: 'No audio tracks found',
-  emptyMessage: 'No audio tracks have been added yet. Please, contact the developer.',
-  timeoutMessage: 'Failed to get audio tracks. Is the device online?.',
-  socketMessage: 'Failed to get audio track. Is the device online?.',
-  genericMessage: 'There was an error while trying to open audio tracks.',
-};
-
-const EPISODE_TEXTS: LoadTexts = {
-  emptyTitle: 'No podcast episodes has been found',
-  emptyMessage: 'No podcast episodes have been added yet. Please, contact the developer.',
-  timeoutMessage: 'Failed to get podcast episodes. Is the device online?',
-  socketMessage: 'Failed to get podcast episodes. Is the device online?.',
-  genericMessage: 'There was an error while trying to open podcast episodes.',
-};
-
-/** A configured track list as media items, in list order. */
-export function trackItems(playlist: AudioPlaylist): ContentSourceResponse<MediaItem[]> {
-  return new ContentSourceResponse(
-    playlist.tracks.map((track) => {
-      const path = track.path.trim();
-      const id =
-        track.sourceType === AudioSourceType.assets
-          ? ASSET_SCHEME + path
-          : track.sourceType === AudioSourceType.network
-            ? path
-            : undefined;
-      if (id === undefined) throw new Error('Wrong audio type');
-      return new MediaItem(id, track.metadata.title, track.metadata.artist, '');
-    }),
-  );
-}
 
 /**
  * The state holder of one audio screen: loads its items, starts the background handler for its
@@ -81,14 +35,13 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   /** None until this holder first attaches to or starts a handler. */
   handlerHolder: AudioHandlerHolder | undefined;
   protected endOfPlaylistReached = false;
-  protected readonly artworkReader: ArtworkReader;
+  private readonly artwork: ArtworkFollower;
   private activeAudioSubscription: Subscription | undefined;
   private handlerStreams: Subscription | undefined;
   private playingSubscription: Subscription | undefined;
   private durationSubscription: Subscription | undefined;
   private positionSubscription: Subscription | undefined;
   private errorsSubscription: Subscription | undefined;
-  private artworkSubscription: Subscription | undefined;
 
   constructor(
     readonly pageId: string,
@@ -97,19 +50,38 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     protected readonly audio: BackgroundAudio,
   ) {
     super(new AudioPlayerState());
-    this.artworkReader = new ArtworkReader(audio.assets, audio.resolveAsset);
-    if (activeAudio.state.id === pageId) {
-      // After the subclass has set its own fields.
-      void Promise.resolve().then(() => this.attachToRunningHandler());
-    }
-    this.activeAudioSubscription = activeAudio.stream.subscribe((s) =>
-      this.update({ isActivePage: s.id === pageId }),
+    this.artwork = new ArtworkFollower(
+      audio,
+      {
+        handler: () => this.handler,
+        isClosed: () => this.isClosed,
+        playingItem: () => this.state.playingItem,
+        show: (changes) => this.update(changes),
+      },
+      playerType === AudioPlayerType.regular,
     );
+  }
+
+  /**
+   * Follows who owns the background audio, and attaches when this page does. Called once, when
+   * the holder's view mounts; a closed holder starts nothing.
+   */
+  start(): void {
+    if (this.isClosed || this.activeAudioSubscription) return;
+    this.activeAudioSubscription = this.activeAudio.stream.subscribe((s) =>
+      this.update({ isActivePage: s.id === this.pageId }),
+    );
+    if (this.activeAudio.state.id === this.pageId) void this.attachToRunningHandler();
   }
 
   /** The handler this holder drives, when one runs. */
   protected get handler(): AudioHandler | undefined {
     return this.handlerHolder?.audioHandler;
+  }
+
+  /** The handler to listen to: none once closed, so a step that ends later subscribes nothing. */
+  private get followedHandler(): AudioHandler | undefined {
+    return this.isClosed ? undefined : this.handler;
   }
 
   protected update(changes: AudioPlayerStateChanges) {
@@ -120,7 +92,7 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
 
   private listenToHandlerStreams() {
     this.handlerStreams?.unsubscribe();
-    const h = this.handler;
+    const h = this.followedHandler;
     this.handlerStreams = h
       ? combineLatest([h.mediaItem, h.queue, h.playbackState]).subscribe(([item, queue, ps]) => {
           if (!item) return;
@@ -140,7 +112,7 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
 
   private listenToPlaying() {
     this.playingSubscription?.unsubscribe();
-    const h = this.handler;
+    const h = this.followedHandler;
     this.playingSubscription = h?.playbackState
       .pipe(
         map((s) => s.playing),
@@ -155,7 +127,7 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   private listenToPlayer() {
     this.durationSubscription?.unsubscribe();
     this.positionSubscription?.unsubscribe();
-    const h = this.handler;
+    const h = this.followedHandler;
     this.durationSubscription = h?.playerDuration?.subscribe((d) =>
       this.update({ duration: d ?? 0 }),
     );
@@ -200,7 +172,7 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.handlerHolder = this.audio.holder;
     this.listenToHandlerStreams();
     this.listenToPlaying();
-    await this.restartArtwork();
+    await this.artwork.restart();
     this.listenToPlayer();
     this.update({ isActivePage: true });
   }
@@ -241,7 +213,7 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.listenToHandlerStreams();
     this.listenToPlayer();
     this.errorsSubscription?.unsubscribe();
-    const started = handler;
+    const started = this.isClosed ? undefined : handler;
     this.errorsSubscription = started?.errors.subscribe((message) => {
       // The recovery tells failures apart, so it gets the failure behind the message.
       started
@@ -251,7 +223,7 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     });
     void this.resumePlayback();
     this.listenToPlaying();
-    await this.restartArtwork();
+    await this.artwork.restart();
   }
 
   /** The running handler plays; nothing is waited for. */
@@ -366,82 +338,12 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     } catch (error) {
       const kind = error instanceof NetworkError ? error.kind : undefined;
       if (kind === undefined) logFailure(errorText(error));
-      const message =
-        kind === 'timeout'
-          ? new ErrorMessage('Network error', texts.timeoutMessage)
-          : kind === 'connection'
-            ? new ErrorMessage('Network error', texts.socketMessage)
-            : new ErrorMessage('Error', texts.genericMessage);
-      this.update({ error: message, tracksStatus: TracksStatus.tracksError });
+      this.update({
+        error: loadFailureMessage(kind, texts),
+        tracksStatus: TracksStatus.tracksError,
+      });
       return undefined;
     }
-  }
-
-  // Artwork.
-
-  private async restartArtwork() {
-    this.artworkSubscription?.unsubscribe();
-    this.artworkSubscription = undefined;
-    await this.loadDefaultArtwork();
-    if (this.playerType === AudioPlayerType.regular) await this.watchArtwork();
-  }
-
-  /** Copies the default music icon to the documents folder and hands it to the handler. */
-  async loadDefaultArtwork(): Promise<void> {
-    try {
-      const asset = this.audio.defaultArtwork;
-      if (asset === undefined) throw new Error('The build packs no default artwork');
-      const bytes = await this.audio.assets.readBytes(asset);
-      const uri = await this.audio.writeDocument(DEFAULT_ARTWORK_FILE, bytes);
-      await this.sendArtworkPath(uri);
-    } catch (error) {
-      log.print(errorText(error));
-    }
-  }
-
-  /** Reads the playing track's picture once the playing item has settled. */
-  async watchArtwork(): Promise<void> {
-    await this.loadDefaultArtwork();
-    const h = this.handler;
-    if (!h) return;
-    this.artworkSubscription?.unsubscribe();
-    this.artworkSubscription = h.mediaItem
-      .pipe(
-        distinctUntilChanged((a, b) => valueEquals(a, b)),
-        switchMap(() => timer(ARTWORK_SETTLE_MS)),
-      )
-      .subscribe(() => {
-        this.loadTrackArtwork().catch((e: unknown) => log.print(errorText(e)));
-      });
-  }
-
-  async loadTrackArtwork(): Promise<void> {
-    // The handler's own item: once the page is closed its state no longer follows the handler,
-    // and the watcher still sends the pictures of later items.
-    const item = this.handler?.mediaItem.getValue() ?? this.state.playingItem;
-    if (!item) return;
-    if (item.id.startsWith('https://') || item.id.startsWith('http://')) {
-      this.update({ activeStatus: ActivePlayerStatus.imageError });
-      return;
-    }
-    await this.loadDefaultArtwork();
-    this.update({ activeStatus: ActivePlayerStatus.imageLoading });
-    const bytes = await this.artworkReader.readEmbeddedPicture(item.id);
-    if (!bytes) {
-      this.update({ activeStatus: ActivePlayerStatus.imageError });
-      return;
-    }
-    await this.writeArtworkFile(bytes, item.title);
-    this.update({ activeStatus: ActivePlayerStatus.imageChanged, artworkBytes: bytes });
-  }
-
-  async writeArtworkFile(bytes: Uint8Array, title: string): Promise<void> {
-    const uri = await this.audio.writeDocument(artworkFileName(title), bytes);
-    await this.sendArtworkPath(uri);
-  }
-
-  async sendArtworkPath(uri: string): Promise<void> {
-    await this.handler?.customAction(CustomAction.loadBackgroundImage, { path: uri });
   }
 
   /** Stops following the handler; the handler keeps playing and the artwork watcher stays. */
@@ -457,135 +359,5 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       s?.unsubscribe();
     }
     super.close();
-  }
-}
-
-/** The audio page's state holder: the configured tracks. */
-export class AudioTracksCubit extends AudioPlayerCubit {
-  constructor(pageId: string, activeAudio: ActiveAudioCubit, audio: BackgroundAudio) {
-    super(pageId, activeAudio, AudioPlayerType.regular, audio);
-  }
-
-  async loadAudioTracks(playlist: AudioPlaylist, { index = 0 }: { index?: number } = {}) {
-    this.update({ tracksStatus: TracksStatus.tracksLoading });
-    await this.loadItems(() => trackItems(playlist).data, index, TRACK_TEXTS, log.print);
-  }
-}
-
-/** Thresholds of the resume positions, in whole seconds. */
-const SAVE_STEP_S = 5;
-const NEAR_END_S = 10;
-const FIRST_SAVE_S = 6;
-
-/** The podcast episode player's state holder: feed episodes that resume where they were left. */
-export class PodcastPlayerCubit extends AudioPlayerCubit {
-  lastSavedPosition = 0;
-  lastPositionKey = '';
-  private readonly positions: ResumePositions;
-
-  constructor(
-    pageId: string,
-    activeAudio: ActiveAudioCubit,
-    audio: BackgroundAudio,
-    private readonly episodes: PodcastEpisodeSource,
-  ) {
-    super(pageId, activeAudio, AudioPlayerType.podcast, audio);
-    this.handlerHolder = audio.holder;
-    this.positions = new ResumePositions(openPreferences(audio.preferences));
-  }
-
-  async loadPodcastEpisodes(
-    podcast: PodcastInput,
-    { index = 0 }: { index?: number } = {},
-  ): Promise<MediaItem[] | undefined> {
-    this.lastSavedPosition = 0;
-    this.lastPositionKey = '';
-    return this.loadItems(() => this.episodeItems(podcast), index, EPISODE_TEXTS, log.debug);
-  }
-
-  private async episodeItems(podcast: PodcastInput): Promise<MediaItem[]> {
-    const author = podcast.author ?? undefined;
-    return Promise.all(
-      podcast.episodes.map(async (episode) => {
-        const url = episode.enclosure.url;
-        const art = episode.iTunesImageUrl || podcast.podcastCoverUrl || undefined;
-        // Listed like the others, so the indices stay the feed's; playing it shows an error.
-        if (!url) return MediaItem.unplayable(episode.title, author, author, art);
-        // A cache that cannot answer leaves the episode playing from its URL.
-        const cached = await this.episodes.cachedFileFor(url).catch(() => undefined);
-        return new MediaItem(cached ?? url, episode.title, author, author, art);
-      }),
-    );
-  }
-
-  override async resumePlayback(): Promise<void> {
-    await this.resumeWithSavedPosition();
-  }
-
-  /** Seeks to the saved position, then plays; an episode without audio only shows an error. */
-  async resumeWithSavedPosition(): Promise<void> {
-    const h = this.handler;
-    if (!h) return;
-    const { queue, playingIndex } = this.state;
-    if (queue[playingIndex]?.playable === false) {
-      this.update({ activeStatus: ActivePlayerStatus.error, error: noAudioError() });
-      return;
-    }
-    await this.restorePlaybackPosition();
-    void h.play();
-    this.sendTrackDuration();
-    this.update({ isPlaying: true });
-  }
-
-  protected override beforeSkip(): void {
-    this.restorePlaybackPosition().catch((e: unknown) => log.print(errorText(e)));
-    super.beforeSkip();
-  }
-
-  async restorePlaybackPosition(): Promise<void> {
-    const { playingItem, playingIndex } = this.state;
-    if (!playingItem?.title) return;
-    const saved = await this.positions.read(this.pageId, playingIndex, playingItem.title);
-    const { processingState, position } = this.state;
-    const apart = Math.abs(Math.trunc(position / 1000) - Math.trunc(saved / 1000)) >= SAVE_STEP_S;
-    if (processingState === 'buffering' || processingState === 'idle' || apart) {
-      await this.handler?.seek(saved);
-    }
-  }
-
-  protected override onPositionTick(positionMs: number): void {
-    const state = this.state;
-    const title = state.playingItem?.title;
-    if (!title) {
-      this.update({ position: positionMs });
-      return;
-    }
-    const p = Math.trunc(positionMs / 1000);
-    const d = Math.trunc(state.duration / 1000);
-    const s = Math.trunc(this.lastSavedPosition / 1000);
-    const moved = p - s >= SAVE_STEP_S || p - s <= -SAVE_STEP_S;
-    const nearEnd = d - p <= NEAR_END_S;
-    const key = positionKey(this.pageId, title, state.playingIndex);
-    const steady =
-      key === this.lastPositionKey &&
-      state.isPlaying &&
-      state.processingState === 'ready' &&
-      p >= FIRST_SAVE_S;
-    if (state.isActivePage && steady && nearEnd && p >= d - 1) {
-      this.lastSavedPosition = 0;
-      this.save(state.playingIndex, 0, title);
-      return;
-    }
-    if (state.isActivePage && moved && steady && !nearEnd) {
-      this.lastSavedPosition = positionMs;
-      this.save(state.playingIndex, positionMs, title);
-    }
-    this.lastPositionKey = key;
-    this.update({ position: positionMs });
-  }
-
-  /** Not waited for; a failed write is not reported. */
-  private save(index: number, positionMs: number, title: string) {
-    this.positions.save(this.pageId, index, positionMs, title).catch(() => undefined);
   }
 }

@@ -1,11 +1,13 @@
-import { fakeBackgroundAudio, settle } from '#test/audioFixtures';
+import { waitFor } from '@testing-library/react-native';
+
+import { fakeBackgroundAudio } from '#test/audioFixtures';
 import { captureLogEachTest } from '#test/logCapture';
 import { PlayerError } from '#/platform/audioPorts';
 import { NetworkError } from '#/platform/networkErrors';
 import type { PodcastInput } from '../podcastEpisodes';
 import { ActiveAudioCubit, setActiveAudioPage } from '../state/activeAudio';
 import { TracksStatus } from '../state/enums';
-import { PodcastPlayerCubit } from './audioPlayerCubit';
+import { PodcastPlayerCubit } from './podcastPlayerCubit';
 import { legacyPositionKey, positionKey } from './resumePositions';
 
 // A failing load writes its error to the debug print, off the console here.
@@ -43,6 +45,7 @@ function setup(cached: Record<string, string> = {}) {
       return cached[url];
     },
   });
+  cubit.start();
   const writes: [string, string][] = [];
   const setString = fake.preferences.setString.bind(fake.preferences);
   fake.preferences.setString = async (key, value) => {
@@ -51,6 +54,11 @@ function setup(cached: Record<string, string> = {}) {
   };
   return { ...fake, cubit, activeAudio, lookups, writes };
 }
+
+// Nothing here runs on timers; faked, they let a test run every pending step before it checks
+// that something did not happen.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('loadPodcastEpisodes', () => {
   it('plays a cached episode from its file and the others from their URL, with the episode art or the cover', async () => {
@@ -142,11 +150,10 @@ describe('an episode without audio', () => {
   it('played from the list: the page plays, nothing sounds, and the error is shown', async () => {
     const { cubit, loaded, engines } = await withSilentEpisode();
     await cubit.playPlaylistAt(PAGE, 1, loaded);
-    await settle(30);
+    await waitFor(() => expect(cubit.state.error.message).toBe(NO_AUDIO));
     expect(cubit.state.isActivePage).toBe(true);
     expect(engines.last.calls).not.toContain('play');
     expect(cubit.state.isPlaying).toBe(false);
-    expect(cubit.state.error.message).toBe(NO_AUDIO);
 
     // Every try shows it again.
     const first = cubit.state.error;
@@ -158,38 +165,38 @@ describe('an episode without audio', () => {
   it('reached while playing: the player stops there with the error; the next episode plays', async () => {
     const { cubit, loaded, engines } = await withSilentEpisode();
     await cubit.playPlaylistAt(PAGE, 0, loaded);
-    await settle(30);
+    await waitFor(() => expect(cubit.state.isPlaying).toBe(true));
     const engine = engines.last;
-    expect(cubit.state.isPlaying).toBe(true);
 
     engine.finishItem();
-    await settle();
-    expect([cubit.state.playingIndex, cubit.state.isPlaying]).toEqual([1, false]);
+    await waitFor(() =>
+      expect([cubit.state.playingIndex, cubit.state.isPlaying]).toEqual([1, false]),
+    );
     expect(cubit.state.error.message).toBe(NO_AUDIO);
     // The player's own failure to load the entry adds nothing.
     const shown = cubit.state.error;
     engine.fail(new PlayerError('platform', 'no source'));
-    await settle();
+    await jest.advanceTimersByTimeAsync(0);
     expect(cubit.state.error).toBe(shown);
 
     await cubit.skipToQueueItem(2);
     await cubit.resumePlayback();
-    await settle();
-    expect([cubit.state.playingIndex, cubit.state.isPlaying]).toEqual([2, true]);
+    await waitFor(() =>
+      expect([cubit.state.playingIndex, cubit.state.isPlaying]).toEqual([2, true]),
+    );
   });
 
   it("is not played by the notification's play button either", async () => {
     const { cubit, loaded, engines, mediaSession } = await withSilentEpisode();
     await cubit.playPlaylistAt(PAGE, 0, loaded);
-    await settle(30);
+    await waitFor(() => expect(cubit.state.isPlaying).toBe(true));
     cubit.pausePlayback();
     await cubit.skipToQueueItem(1);
-    await settle();
+    await waitFor(() => expect(cubit.state.playingIndex).toBe(1));
     engines.last.calls.length = 0;
     mediaSession.last.press({ type: 'play' });
-    await settle();
+    await waitFor(() => expect(cubit.state.error.message).toBe(NO_AUDIO));
     expect(engines.last.calls).not.toContain('play');
-    expect(cubit.state.error.message).toBe(NO_AUDIO);
   });
 });
 
@@ -212,54 +219,56 @@ describe('resume positions', () => {
       ),
     );
     await s.cubit.playPlaylistAt(PAGE, index, loaded!);
-    await settle(30);
+    await waitFor(() =>
+      expect(s.cubit.state).toMatchObject({ isPlaying: true, processingState: 'ready' }),
+    );
     const engine = s.engines.last;
-    const tick = async (seconds: number) => {
-      engine.tick(seconds * 1000);
-      await settle();
-    };
+    // The writes are not waited for: a test waits for the writes it expects.
+    const tick = (seconds: number) => engine.tick(seconds * 1000);
     return { ...s, engine, tick, key: positionKey(PAGE, loaded![index]!.title, index) };
   }
 
   it('saves first at 6 s, then every 5 s, never in the last 10 s, and 0 at the end', async () => {
     const { tick, writes, key, preferences } = await playingEpisode();
-    for (let s = 0; s <= 299; s++) await tick(s);
-    const saved = writes.filter(([k]) => k === key).map(([, v]) => Number(v));
+    for (let s = 0; s <= 299; s++) tick(s);
+    const saved = () => writes.filter(([k]) => k === key).map(([, v]) => Number(v));
     const expected = Array.from({ length: 57 }, (_, i) => 6 + 5 * i); // 6, 11, ... 286
-    expect(saved).toEqual([...expected, 0]);
+    await waitFor(() => expect(saved()).toEqual([...expected, 0]));
     expect(preferences.values.get(key)).toBe('0');
   });
 
   it('never saves on the first tick after the playing episode changed', async () => {
-    const { engine, tick, writes } = await playingEpisode();
-    await tick(10);
+    const { cubit, engine, tick, writes } = await playingEpisode();
+    tick(10);
     engine.finishItem();
-    await settle();
-    writes.length = 0;
-    await tick(120);
-    expect(writes).toEqual([]);
-    await tick(121);
-    expect(writes).toEqual([[positionKey(PAGE, 'Ep 2', 1), '121']]);
+    await waitFor(() => expect(cubit.state.playingIndex).toBe(1));
+    // Writes land in the order they were made, so the one of 121 comes after any of 120.
+    tick(120);
+    tick(121);
+    const second = positionKey(PAGE, 'Ep 2', 1);
+    await waitFor(() => expect(writes.filter(([k]) => k === second)).toEqual([[second, '121']]));
   });
 
   it('saves nothing while paused, whatever the position', async () => {
     const { cubit, tick, writes } = await playingEpisode();
     cubit.pausePlayback();
-    for (const s of [10, 20, 30, 40]) await tick(s);
+    for (const s of [10, 20, 30, 40]) tick(s);
+    await jest.advanceTimersByTimeAsync(0);
     expect(writes).toEqual([]);
   });
 
   it('saves nothing on a page that does not own the handler', async () => {
     const { activeAudio, tick, writes } = await playingEpisode();
     setActiveAudioPage(activeAudio, '/other');
-    for (const s of [10, 20, 30]) await tick(s);
+    for (const s of [10, 20, 30]) tick(s);
+    await jest.advanceTimersByTimeAsync(0);
     expect(writes).toEqual([]);
   });
 
   it('saves the same episode at another index under its own key', async () => {
     const { tick, writes } = await playingEpisode(1);
-    for (const s of [10, 11]) await tick(s);
-    expect(writes.map(([k]) => k)).toEqual([positionKey(PAGE, 'Ep 2', 1)]);
+    for (const s of [10, 11]) tick(s);
+    await waitFor(() => expect(writes.map(([k]) => k)).toEqual([positionKey(PAGE, 'Ep 2', 1)]));
   });
 
   it('resumes at the saved position when playback starts', async () => {
@@ -269,8 +278,9 @@ describe('resume positions', () => {
       feed(episode('Ep 1', 'https://feed.invalid/1.mp3')),
     );
     await s.cubit.playPlaylistAt(PAGE, 0, loaded!);
-    await settle(30);
-    expect(s.engines.last.calls).toEqual(expect.arrayContaining(['seek 42000', 'play']));
+    await waitFor(() =>
+      expect(s.engines.last.calls).toEqual(expect.arrayContaining(['seek 42000', 'play'])),
+    );
     expect(s.engines.last.calls.indexOf('seek 42000')).toBeLessThan(
       s.engines.last.calls.indexOf('play'),
     );
@@ -284,8 +294,7 @@ describe('resume positions', () => {
       feed(episode('Ep 1', 'https://feed.invalid/1.mp3')),
     );
     await s.cubit.playPlaylistAt(PAGE, 0, loaded!);
-    await settle(30);
-    expect(s.engines.last.calls).toContain('seek 42000');
+    await waitFor(() => expect(s.engines.last.calls).toContain('seek 42000'));
     expect(s.preferences.values.get(positionKey(PAGE, 'Ep 1', 0))).toBe('42');
     expect(s.preferences.values.has(legacy)).toBe(false);
   });
@@ -294,11 +303,11 @@ describe('resume positions', () => {
     const { cubit, engine, tick } = await playingEpisode();
     // Paused, so the ticks save nothing.
     cubit.pausePlayback();
-    await tick(4);
+    tick(4);
     engine.calls.length = 0;
     await cubit.restorePlaybackPosition();
     expect(engine.calls).toEqual([]);
-    await tick(7);
+    tick(7);
     await cubit.restorePlaybackPosition();
     expect(engine.calls).toEqual(['seek 0']);
   });

@@ -7,10 +7,10 @@ import { PlaybackState } from './playbackState';
 export type CustomActionExtras = Readonly<Record<string, unknown>>;
 
 /**
- * The background service's base handler: its streams keep their current value, and every
- * operation a variant does not answer does nothing.
+ * What the background service runs, with the service's own defaults: its streams keep their
+ * current value, and every operation the app's handler does not answer does nothing.
  */
-export abstract class BaseAudioHandler {
+export abstract class BackgroundServiceHandler {
   readonly playbackState = new BehaviorSubject<PlaybackState>(new PlaybackState());
   readonly queue = new BehaviorSubject<readonly MediaItem[]>([]);
   readonly mediaItem = new BehaviorSubject<MediaItem | undefined>(undefined);
