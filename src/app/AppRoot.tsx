@@ -19,7 +19,6 @@ import { AppServicesProvider } from '#/shell/appServices';
 import { FrameSlotsProvider, PageErrorBoundary } from '#/shell/frame';
 import type { RootParamList } from '#/shell/navigation/appNavigator';
 import type { AppRuntime } from './appServices';
-import type { AppStateHolder } from './appStateHolder';
 import { APP_FONTS } from './fonts';
 import { APP_FRAME_SLOTS } from './frameSlots';
 import {
@@ -44,7 +43,6 @@ const Stack = createNativeStackNavigator<RootParamList>();
 
 export interface AppRootProps {
   services: AppRuntime;
-  stateHolder: AppStateHolder;
 }
 
 /** The root view: hands the app's services, the configuration among them, to every page. */

@@ -1,16 +1,16 @@
 import { appConfig } from '#/config';
 import { createPlatform, type Platform } from '#/platform';
+import { openPreferences } from '#/services/preferences';
 import { AppRoot } from './AppRoot';
 import { createAppServices } from './appServices';
-import { AppStateHolder } from './appStateHolder';
 import { registerAudioTestActions } from './testActions';
 import { benchBypassesStartup } from './startup/benchFlag';
 import { ensureUiBinding, showRootView } from './startup/rootView';
 import { runGuardedApp, type StartupUi } from './startup/startup';
 
 const appUi: StartupUi = {
-  runRootView(services, stateHolder) {
-    showRootView(<AppRoot services={services} stateHolder={stateHolder} />);
+  runRootView(services) {
+    showRootView(<AppRoot services={services} />);
   },
 };
 
@@ -21,12 +21,13 @@ const appUi: StartupUi = {
 export function main(platform: Platform = createPlatform()): void {
   platform.launchScreen.keepVisible();
   ensureUiBinding();
-  const stateHolder = new AppStateHolder(platform.preferences);
+  // Nothing waits for it: the store's first read starts before anything needs the store.
+  void openPreferences(platform.preferences);
   const services = createAppServices(platform, appConfig());
   registerAudioTestActions(services);
   if (benchBypassesStartup()) {
-    appUi.runRootView(services, stateHolder);
+    appUi.runRootView(services);
     return;
   }
-  runGuardedApp(services, stateHolder, appUi);
+  runGuardedApp(services, appUi);
 }

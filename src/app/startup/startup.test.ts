@@ -18,7 +18,6 @@ import * as webErrors from '#/platform/globalErrors.web';
 import { log } from '#/platform/log';
 import { InterstitialManager } from '#/services/ads';
 import { createAppServices, type AppRuntime } from '../appServices';
-import { AppStateHolder } from '../appStateHolder';
 import { runGuardedApp } from './startup';
 
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
@@ -75,9 +74,8 @@ async function startUp(
   const fake = fakePlatform(os);
   arrange(fake);
   const config = configWith(overrides);
-  const holder = new AppStateHolder(fake.preferences);
   const services = createAppServices(fake, config);
-  runGuardedApp(services, holder, { runRootView: () => fake.log.push('ui.runRootView') });
+  runGuardedApp(services, { runRootView: () => fake.log.push('ui.runRootView') });
   await settle();
   return {
     fake,

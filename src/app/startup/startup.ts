@@ -4,13 +4,12 @@ import { log, setDebugPrinting } from '#/platform/log';
 import { attachInterstitialUnits, initAdNetwork, setInterstitialInterval } from '#/services/ads';
 import { initUsageAnalytics } from '#/services/analytics/usageAnalytics';
 import type { AppRuntime } from '../appServices';
-import type { AppStateHolder } from '../appStateHolder';
 import { registerPingTestAction } from '../testActions';
 import { configureCrashReportOptions, configureCrashReportScope } from './crashReport';
 
 /** Hands the root view to the UI toolkit. */
 export interface StartupUi {
-  runRootView(services: AppRuntime, stateHolder: AppStateHolder): void;
+  runRootView(services: AppRuntime): void;
 }
 
 /** Below this Android level the ads SDK is not started at all. */
@@ -29,7 +28,6 @@ export async function reportZoneError(reporter: CrashReporter, error: unknown): 
 /** Silences debug printing, catches every uncaught error app-wide, then starts everything. */
 export function runGuardedApp(
   services: AppRuntime,
-  stateHolder: AppStateHolder,
   ui: StartupUi,
 ): void {
   const reporter = services.platform.crashReporter;
@@ -37,21 +35,20 @@ export function runGuardedApp(
   services.platform.globalErrors.install((error) => {
     void reportZoneError(reporter, error);
   });
-  startWithCrashReporting(services, stateHolder, ui).catch((error: unknown) => {
+  startWithCrashReporting(services, ui).catch((error: unknown) => {
     void reportZoneError(reporter, error);
   });
 }
 
 export async function startWithCrashReporting(
   services: AppRuntime,
-  stateHolder: AppStateHolder,
   ui: StartupUi,
 ): Promise<void> {
   const { config } = services;
   const reporter = services.platform.crashReporter;
   await reporter.start(
     (options) => configureCrashReportOptions(options, config),
-    () => runAppAfterAdsInit(services, stateHolder, ui),
+    () => runAppAfterAdsInit(services, ui),
   );
   reporter.configureScope((scope) => configureCrashReportScope(scope, config));
 }
@@ -59,7 +56,6 @@ export async function startWithCrashReporting(
 /** Starts the ads and the ping service, and the UI once they are done; returns at once. */
 export function runAppAfterAdsInit(
   services: AppRuntime,
-  stateHolder: AppStateHolder,
   ui: StartupUi,
 ): void {
   void initAdsAndAnalytics(services)
@@ -67,7 +63,7 @@ export function runAppAfterAdsInit(
       // Whatever went wrong with the ads, the user gets the app.
       log.print(`Ad start-up failed: ${errorText(error)}`);
     })
-    .then(() => startAppUi(services, stateHolder, ui));
+    .then(() => startAppUi(services, ui));
 }
 
 export async function initAdsAndAnalytics(services: AppRuntime): Promise<void> {
@@ -126,7 +122,7 @@ export function onAnalyticsInitFailed(error: unknown): void {
 }
 
 /** Firebase (not waited for), then the root view, then usage analytics. */
-export function startAppUi(services: AppRuntime, stateHolder: AppStateHolder, ui: StartupUi): void {
+export function startAppUi(services: AppRuntime, ui: StartupUi): void {
   const { platform, hub, analytics } = services;
   platform.firebase
     .initializeApp()
@@ -135,6 +131,6 @@ export function startAppUi(services: AppRuntime, stateHolder: AppStateHolder, ui
       hub.listeners.push(analytics);
     })
     .catch(onAnalyticsInitFailed);
-  ui.runRootView(services, stateHolder);
+  ui.runRootView(services);
   initUsageAnalytics(services.config, platform.usageEvents, services.usage);
 }
