@@ -5,10 +5,11 @@ import { argbToCss, withOpacity } from '#/common/color';
 import { MaterialCodePoint, MaterialIcon } from '#/common/icons';
 import { useToggleAnimation } from '#/common/useToggleAnimation';
 import type { MediaItem } from '#/services/audio/mediaItem';
+import { hasSkipTarget } from '#/services/audio/state/audioPlayerState';
 import { usePageTheme } from '#/shell/frame';
 import { useAudioPlayerCubit, usePlayerState } from './audioPlayerContext';
 import type { PanelController } from './panelController';
-import { hasSkipTarget, playOrResume } from './playerActions';
+import { playOrResume } from './playerActions';
 import { PlaylistToggleButton } from './PlaylistPanel';
 import { nativeAnimationDriver as useNativeDriver } from '#/platform/os';
 
@@ -112,11 +113,12 @@ export function SkipForwardButton({ size }: { size: number }) {
 
 function SkipButton({ which, size }: { which: 'previous' | 'next'; size: number }) {
   const cubit = useAudioPlayerCubit();
-  const [active, playingItem, duration, queue] = usePlayerState((s) => [
+  const [active, playingItem, duration, queue, target] = usePlayerState((s) => [
     s.isActivePage,
     s.playingItem,
     s.duration,
     s.queue,
+    hasSkipTarget(s, which),
   ]);
   const ask = useCallback(
     () =>
@@ -131,7 +133,7 @@ function SkipButton({ which, size }: { which: 'previous' | 'next'; size: number 
   useEffect(() => {
     if (active) ask();
   }, [ask, active, playingItem, duration, queue]);
-  const enabled = active && hasSkipTarget(playingItem, queue, which);
+  const enabled = active && target;
   return (
     <PlayerIconButton
       codePoint={which === 'previous' ? MaterialCodePoint.skipPrevious : MaterialCodePoint.skipNext}

@@ -1,4 +1,3 @@
-import { valueEquals } from '#/common/equality';
 import type { AudioPlayerCubit } from '#/services/audio/player';
 import type { MediaItem } from '#/services/audio/mediaItem';
 import { AudioPlayerType } from '#/services/audio/state/enums';
@@ -23,17 +22,4 @@ export function playOrResume(
   }
   if (state.processingState !== 'idle') return cubit.resumePlayback();
   return cubit.playPlaylistAt(pageId, podcast ? (index ?? 0) : state.playingIndex, state.playlist);
-}
-
-/**
- * Whether the queue has an item before (or after) the playing one, as the holder's
- * previous-track and next-track providers decide.
- */
-export function hasSkipTarget(
-  playingItem: MediaItem | undefined,
-  queue: readonly MediaItem[],
-  which: 'previous' | 'next',
-): boolean {
-  if (!playingItem || queue.length === 0) return false;
-  return !valueEquals(playingItem, which === 'previous' ? queue[0] : queue[queue.length - 1]);
 }

@@ -1,7 +1,6 @@
 import { combineLatest, type Subscription } from 'rxjs';
 import { distinctUntilChanged, map } from 'rxjs/operators';
 
-import { valueEquals } from '#/common/equality';
 import { errorText } from '#/common/errorText';
 import { Cubit } from '#/common/state/cubit';
 import { log } from '#/platform/log';
@@ -12,7 +11,11 @@ import type { AudioHandler } from '../handler/audioHandler';
 import { CustomAction } from '../handler/protocol';
 import { MediaItem } from '../mediaItem';
 import { type ActiveAudioCubit, setActiveAudioPage } from '../state/activeAudio';
-import { AudioPlayerState, type AudioPlayerStateChanges } from '../state/audioPlayerState';
+import {
+  AudioPlayerState,
+  type AudioPlayerStateChanges,
+  hasSkipTarget,
+} from '../state/audioPlayerState';
 import { ActivePlayerStatus, AudioPlayerType, TracksStatus } from '../state/enums';
 import { ErrorMessage } from '../state/errorMessage';
 import { ArtworkFollower } from './artworkFollower';
@@ -298,10 +301,7 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   }
 
   private skipAction(state: AudioPlayerState, which: 'previous' | 'next') {
-    const { playingItem, queue } = state;
-    if (!playingItem || queue.length === 0) return undefined;
-    const edge = which === 'previous' ? queue[0] : queue[queue.length - 1];
-    if (valueEquals(playingItem, edge)) return undefined;
+    if (!hasSkipTarget(state, which)) return undefined;
     this.beforeSkip();
     const h = this.handler;
     if (!h) return undefined;

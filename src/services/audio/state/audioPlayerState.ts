@@ -123,3 +123,16 @@ function stripUndefined<T extends object>(o: T): Partial<T> {
   }
   return out;
 }
+
+/**
+ * Whether the queue has an item before (or after) the playing one. Positions decide, not values:
+ * a feed may list one file under several episodes, so equal items can stand anywhere.
+ */
+export function hasSkipTarget(
+  state: Pick<AudioPlayerStateFields, 'playingItem' | 'playingIndex' | 'queue'>,
+  which: 'previous' | 'next',
+): boolean {
+  const { playingItem, playingIndex, queue } = state;
+  if (!playingItem || playingIndex < 0 || playingIndex >= queue.length) return false;
+  return which === 'previous' ? playingIndex > 0 : playingIndex < queue.length - 1;
+}

@@ -7,7 +7,7 @@ import {
   reemitOnRouteChange,
   setActiveAudioPage,
 } from './activeAudio';
-import { AudioPlayerState } from './audioPlayerState';
+import { AudioPlayerState, hasSkipTarget } from './audioPlayerState';
 import { ActivePlayerStatus, TracksStatus } from './enums';
 import { ErrorMessage } from './errorMessage';
 
@@ -59,6 +59,44 @@ describe('AudioPlayerState', () => {
     const b = a.copyWith({ error: new ErrorMessage('x', 'y') });
     expect(valueEquals(a, a.copyWith({}))).toBe(true);
     expect(valueEquals(a, b)).toBe(false);
+  });
+});
+
+describe('hasSkipTarget', () => {
+  // A feed may list one file under several episodes: the items equal by value at 0, 2 and 4.
+  const shared = (title: string) => new MediaItem('https://feeds.invalid/a.mp3', title);
+  const queue = [
+    shared('1'),
+    new MediaItem('b', '2'),
+    shared('3'),
+    new MediaItem('c', '4'),
+    shared('5'),
+  ];
+
+  it.each<[number, boolean, boolean]>([
+    [0, false, true],
+    [1, true, true],
+    [2, true, true],
+    [3, true, true],
+    [4, true, false],
+  ])('at position %i: previous %p, next %p', (index, previous, next) => {
+    const state = { playingItem: queue[index], playingIndex: index, queue };
+    expect([hasSkipTarget(state, 'previous'), hasSkipTarget(state, 'next')]).toEqual([
+      previous,
+      next,
+    ]);
+  });
+
+  it.each<[string, MediaItem | undefined, number, readonly MediaItem[]]>([
+    ['nothing plays', undefined, 0, queue],
+    ['the queue is empty', queue[0], 0, []],
+    ['the playing item is not in the queue', queue[0], -1, queue],
+  ])('offers no skip when %s', (_case, playingItem, playingIndex, q) => {
+    const state = { playingItem, playingIndex, queue: q };
+    expect([hasSkipTarget(state, 'previous'), hasSkipTarget(state, 'next')]).toEqual([
+      false,
+      false,
+    ]);
   });
 });
 
