@@ -1,5 +1,6 @@
 import { appConfig } from '#/config';
 import { createPlatform, type Platform } from '#/platform';
+import { silenceLibraryNotices } from '#/platform/libraryNotices';
 import { AppRoot } from './AppRoot';
 import { createAppServices } from './appServices';
 import { AppStateHolder } from './appStateHolder';
@@ -20,6 +21,7 @@ const appUi: StartupUi = {
  */
 export function main(platform: Platform = createPlatform()): void {
   platform.launchScreen.keepVisible();
+  silenceLibraryNotices();
   ensureUiBinding();
   const stateHolder = new AppStateHolder(platform.preferences);
   const services = createAppServices(platform, appConfig());
