@@ -1,12 +1,16 @@
 import assert from 'node:assert/strict';
 
-import { openApp, test } from './lib.mjs';
+import { expectConsole, openApp, test } from './lib.mjs';
 
 const HOME = '/dashboard_1646989935_0c0326a60c';
 const POLICY_HOST = 'https://publisher.example.invalid/**';
 
 test('About shows the version label, and "Terms & Conditions" opens the policy, offline page when it cannot load', async () => {
   const policyRequests = [];
+  expectConsole(
+    /^error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(https:\/\/publisher\.example\.invalid\//,
+    'the browser reports the policy load that the test cuts off',
+  );
   const app = await openApp('/', {
     routes: {
       // The policy address fails as it would without a network.

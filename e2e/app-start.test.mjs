@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { openApp, screenshot, test } from './lib.mjs';
+import { expectConsole, openApp, screenshot, test } from './lib.mjs';
 
 test('the app loads and shows its root', async () => {
   const app = await openApp('/');
@@ -22,6 +22,10 @@ test('a deep link is served by the app and survives a reload', async () => {
 
 test('requests to outside hosts never leave the machine', async () => {
   const pinged = [];
+  expectConsole(
+    /^error: Failed to load resource: net::ERR_BLOCKED_BY_CLIENT\S* \(https:\/\/example\.com\/\)$/,
+    'the browser reports the outside request that the test makes and the routing blocks',
+  );
   const app = await openApp('/', {
     routes: {
       // A test answers the hosts it cares about; everything else outside is aborted.

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { openApp, test } from './lib.mjs';
+import { expectConsole, openApp, test } from './lib.mjs';
 
 const AUDIO = '/audioplayer_1646990379_a08e84d65f';
 
@@ -81,8 +81,14 @@ const missingTracks = (pattern) => ({
     page.route(pattern, (route) => route.fulfill({ status: 404, body: 'not found' })),
 });
 const notMissingFile = (line) => !/status of 404 \(Not Found\).*\.mp3/.test(line);
+const expectMissingTracks = () =>
+  expectConsole(
+    /^error: Failed to load resource: the server responded with a status of 404 \(Not Found\) \(\S+\.mp3\)$/,
+    'the browser reports the tracks that the test answers with 404',
+  );
 
 test('when the first track answers 404 the second one plays', async () => {
+  expectMissingTracks();
   const app = await openApp(AUDIO, missingTracks(/file_1650460386180[^/]*\.mp3$/));
   const { page } = app;
   const titles = await trackTitles(page);
@@ -98,6 +104,7 @@ test('when the first track answers 404 the second one plays', async () => {
 });
 
 test('when no track can be loaded the error shows, the play button reads Play and its ring stands still', async () => {
+  expectMissingTracks();
   const app = await openApp(AUDIO, missingTracks(/file_\d+[^/]*\.mp3$/));
   const { page } = app;
   await page

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 
-import { openApp, test } from './lib.mjs';
+import { expectConsole, openApp, test } from './lib.mjs';
 
 const HOME = '/dashboard_1646989935_0c0326a60c';
 const HADITH = '/dashboard_1647028440_23bf488008';
@@ -151,6 +151,10 @@ test('script and inline-document links are refused, and the scheme in capitals i
 });
 
 test('back walks the frame history before the page closes, twice over the offline page', async () => {
+  expectConsole(
+    /^error: Failed to load resource: the server responded with a status of 404 \(Not Found\) \(\S+\/missing\.html\)$/,
+    "the browser reports the probe's fetch of the file the folder lacks",
+  );
   const app = await openCustomPage();
   await link(app.page, 'second.html').click();
   await topFrame(app.page).getByRole('heading', { name: 'صفحة ثانية' }).waitFor();

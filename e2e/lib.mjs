@@ -22,8 +22,38 @@ const runtime = {
   baseUrl: null,
   tests: [],
   currentFile: null,
-  active: null, // { contexts: [], pages: [] } for the running test
+  active: null, // { contexts: [], pages: [], console: [], expected: [] } for the running test
 };
+
+/**
+ * Console errors and warnings every test may meet, each with why it is no fault of the app.
+ * Anything else a page logs at those levels fails the test it happens in.
+ */
+export const EXPECTED_CONSOLE = [
+  {
+    pattern:
+      /^warning: An iframe which has both allow-scripts and allow-same-origin for its sandbox attribute can escape its sandboxing\./,
+    reason:
+      "the in-app web view's frame (src/platform/webView.web.tsx): its pages run scripts as on a " +
+      'phone, and the app reads them to apply the link rules; only the packed pages share the ' +
+      "app's origin, and the sandbox still keeps them from opening windows or moving the app",
+  },
+];
+
+/** Console message types that fail a test unless expected. */
+const LOUD_TYPES = new Set(['error', 'warning', 'assert']);
+
+/**
+ * Lets the running test meet console errors or warnings (and uncaught page errors) matching
+ * `pattern` without failing; `reason` says why they are expected.
+ */
+export function expectConsole(pattern, reason) {
+  if (!runtime.active) throw new Error('e2e: expectConsole must be called inside a test');
+  if (!(pattern instanceof RegExp) || !reason) {
+    throw new TypeError('e2e: expectConsole needs a RegExp and a reason');
+  }
+  runtime.active.expected.push({ pattern, reason });
+}
 
 /**
  * Registers a test. `fn` gets { name } and may use openApp/screenshot.
@@ -69,6 +99,14 @@ export async function newContext(contextOptions = {}) {
   });
   runtime.active.contexts.push(context);
   context.setDefaultTimeout(10_000);
+  // Every page and frame of the context, popups included, is heard.
+  const heard = runtime.active.console;
+  context.on('console', (msg) => {
+    if (!LOUD_TYPES.has(msg.type())) return;
+    const where = msg.location()?.url;
+    heard.push(`${msg.type()}: ${msg.text()}${where ? ` (${where})` : ''}`);
+  });
+  context.on('weberror', (err) => heard.push(`uncaught: ${err.error().stack || err.error()}`));
   const blockedRequests = [];
   await context.route('**/*', (route) => {
     const url = route.request().url();
@@ -188,7 +226,14 @@ export const _runtime = {
   },
   tests: () => runtime.tests,
   beginTest() {
-    runtime.active = { contexts: [], pages: [] };
+    runtime.active = { contexts: [], pages: [], console: [], expected: [] };
+  },
+  /** What the running test's pages logged that neither list expects. */
+  unexpectedConsole() {
+    const active = runtime.active;
+    if (!active) return [];
+    const expected = [...EXPECTED_CONSOLE, ...active.expected];
+    return active.console.filter((line) => !expected.some(({ pattern }) => pattern.test(line)));
   },
   activePages: () => (runtime.active ? runtime.active.pages.filter((p) => !p.isClosed()) : []),
   async endTest() {

@@ -1,9 +1,24 @@
 import assert from 'node:assert/strict';
 
-import { FEED_HOST, feedsOffline, openApp, screenshot, serveSampleFeeds, test } from './lib.mjs';
+import {
+  expectConsole,
+  FEED_HOST,
+  feedsOffline,
+  openApp,
+  screenshot,
+  serveSampleFeeds,
+  test,
+} from './lib.mjs';
 
 const RECITATIONS = '/podcast_1646990904_2183d0fa0a';
 const SUPPLICATIONS = '/podcast_1647442236_5706753a1d';
+
+/** The browser reports each feed request that the test cuts off. */
+const expectFeedsCutOff = () =>
+  expectConsole(
+    /^error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(https:\/\/feeds\.example\.invalid\//,
+    'the browser reports the feed requests that the test cuts off',
+  );
 
 const tileTitle = (page, index) =>
   page.getByTestId(`episode-tile-${index}`).getByText(/./).first().textContent();
@@ -26,6 +41,7 @@ for (const [route, titles] of [
 }
 
 test('the first visit offline shows the network error; "Try again" loads once online', async () => {
+  expectFeedsCutOff();
   const app = await openApp(RECITATIONS, { beforeGoto: feedsOffline });
   const { page } = app;
   await page.getByText('Network error').waitFor();
@@ -57,6 +73,7 @@ test('after one good visit the page opens offline, from the stored feed', async 
 });
 
 test('a renewal answered by a sign-in page leaves the stored feed listed, online and offline', async () => {
+  expectFeedsCutOff();
   const app = await openApp(SUPPLICATIONS);
   const { page } = app;
   await page.getByTestId('episode-tile-0').waitFor();

@@ -114,6 +114,10 @@ async function main(filters) {
           t.timeout ?? TEST_TIMEOUT,
           'test',
         );
+        const stray = _runtime.unexpectedConsole();
+        if (stray.length) {
+          throw new Error(`unexpected console output:\n${stray.join('\n')}`);
+        }
         passed++;
         console.log(`ok   ${label} (${Date.now() - t0} ms)`);
       } catch (err) {

@@ -61,6 +61,11 @@ test('serve-web: content types, route fallback and 404 for missing assets', asyn
     );
     assert.equal((await get(url, '/assets/track.mp3')).headers['content-type'], 'audio/mpeg');
     assert.equal((await get(url, '/assets/missing.png')).status, 404);
+    // A missing file outside those folders is no route either.
+    for (const file of ['/favicon.ico', '/robots.txt', '/dashboard_123/icon.png']) {
+      const missing = await get(url, file);
+      assert.deepEqual([file, missing.status], [file, 404]);
+    }
   });
 });
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { createHmac } from 'node:crypto';
 
-import { openApp, test } from './lib.mjs';
+import { expectConsole, openApp, test } from './lib.mjs';
 
 // The test build is exported without settings, so the placeholders of buildSettings apply.
 const EVENTS_BASE_URL = process.env.EXPO_PUBLIC_EVENTS_BASE_URL || 'https://events.example.invalid';
@@ -134,6 +134,11 @@ test('an impression event is signed and goes to the builder endpoint', async () 
 });
 
 test('an uncaught error and a rejected promise reach crash reporting once each, with stacks', async () => {
+  expectConsole(
+    /^uncaught: Error: (thrown after start-up|rejected after start-up|marker)\b/,
+    'the errors the test raises itself',
+  );
+  expectConsole(/^error: Crash report /, 'crash reporting prints each report it sends');
   const endpoint = builderEndpoint();
   const app = await openApp('/', { routes: endpoint.routes });
   await app.page.evaluate(() => {

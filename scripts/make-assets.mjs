@@ -19,7 +19,15 @@ import {
   TRACKS,
 } from './assets/catalog.mjs';
 import { customPageFiles, errorPage } from './assets/html.mjs';
-import { background, cover, hueOf, musicIcon, tile, wallpaper } from './assets/pictures.mjs';
+import {
+  background,
+  cover,
+  hueOf,
+  musicIcon,
+  poster,
+  tile,
+  wallpaper,
+} from './assets/pictures.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const GENERATED_TS = 'src/config/generated/assets.ts';
@@ -44,9 +52,9 @@ function catalog() {
     for (const [name, html] of customPageFiles(page, i, CUSTOM_PAGES))
       add(`downloaded_assets/${page.id}/${name}`, () => Buffer.from(html, 'utf8'));
   });
-  for (const [key, lines] of OTHER_BACKGROUNDS) {
+  for (const [key, lines, kind] of OTHER_BACKGROUNDS) {
     const h = hue();
-    add(key, () => background(key, lines, h));
+    add(key, () => (kind === 'poster' ? poster : background)(key, lines, h));
   }
   for (const [key, lines] of OTHER_TILES) {
     const h = hue();

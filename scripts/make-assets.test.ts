@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { parseBuffer } from 'music-metadata';
@@ -123,6 +123,16 @@ const cases: [string, () => unknown][] = [
     'both offline pages are packed',
     () =>
       expect(ASSET_PATHS).toEqual(expect.arrayContaining([BUILDER_ERROR_PAGE, POLICY_ERROR_PAGE])),
+  ],
+  [
+    'the pictures stay small: each under 20 KiB, all of them under 760 KiB',
+    () => {
+      const sizes = ASSET_PATHS.filter((p) => /\.(png|jpg)$/.test(p)).map(
+        (p) => [p, statSync(fileOf(p)).size] as const,
+      );
+      expect(sizes.filter(([, size]) => size > 20 * 1024)).toEqual([]);
+      expect(sizes.reduce((sum, [, size]) => sum + size, 0)).toBeLessThan(760 * 1024);
+    },
   ],
   ...TRACKS.map(([p, pic]): [string, () => unknown] => [p, () => checkTrack(p, pic)]),
   ...linking.map((p, i): [string, () => unknown] => [

@@ -55,6 +55,14 @@ const CONTENT_TYPES = {
 // page asset with index.html only hides the error (the web view reads a 404 as a load error).
 const NO_FALLBACK_PREFIXES = ['/_expo/', '/assets/', '/webview_assets/'];
 
+/**
+ * A path whose last segment has an extension asks for a file (/favicon.ico, /robots.txt): when
+ * it is missing, the app's page is no answer. App routes never hold a dot.
+ */
+function namesFile(urlPath) {
+  return path.posix.extname(urlPath) !== '';
+}
+
 export function contentType(filePath) {
   return CONTENT_TYPES[path.extname(filePath).toLowerCase()] ?? 'application/octet-stream';
 }
@@ -157,7 +165,7 @@ function makeHandler(root, log, mounts, origin) {
         return;
       }
       if (!found.file) {
-        if (NO_FALLBACK_PREFIXES.some((p) => urlPath.startsWith(p))) {
+        if (NO_FALLBACK_PREFIXES.some((p) => urlPath.startsWith(p)) || namesFile(urlPath)) {
           send(res, 404, 'Not Found\n');
           return;
         }

@@ -58,13 +58,16 @@ export const CUSTOM_PAGES = [
   },
 ];
 
-/** Background pictures of the non-custom pages: [path, label lines]. */
+/**
+ * Background pictures of the non-custom pages: [path, label lines, kind]. A poster's label is
+ * the page's content (the home page is one card to tap); the others lie under the page's texts.
+ */
 export const OTHER_BACKGROUNDS = [
   [`downloaded_assets/${AUDIO_PAGE}/file_1650533082654.jpg`, ['AUDIO', 'OFFLINE PLAYER']],
   ['downloaded_assets/podcast_1646990904_2183d0fa0a/file_1650452579477.png', ['QURAN', 'PODCAST']],
   ['downloaded_assets/podcast_1647442236_5706753a1d/file_1650452579786.png', ['DUAS', 'PODCAST']],
   [`downloaded_assets/${GALLERY_PAGE}/file_1650452580044.png`, ['GALLERY', 'WALLPAPERS']],
-  ['downloaded_assets/file_1650533067956.jpg', ['AL-BAQARAH', 'TAP TO OPEN']],
+  ['downloaded_assets/file_1650533067956.jpg', ['AL-BAQARAH', 'TAP TO OPEN'], 'poster'],
   ['downloaded_assets/file_1650452578544.png', ['AL-BAQARAH', 'MAIN']],
   ['downloaded_assets/file_1650452572207.png', ['HADITH', 'SHORT HADITHS']],
 ];

@@ -11,7 +11,7 @@ const STYLE = `body{font-family:sans-serif;margin:0;padding:16px;background:#fdf
 h1{font-size:1.6em;margin:0 0 4px}h2{font-size:1.1em;color:#555;margin:0 0 12px}
 ul{padding:0;list-style:none}li{margin:6px 0}
 a{display:block;padding:8px 12px;border-radius:8px;background:#e8f1ec;color:#14532d;text-decoration:none}
-code{direction:ltr;unicode-bidi:embed;font-size:.8em;color:#666}`;
+code{direction:ltr;unicode-bidi:embed;font-size:.8em;color:#666;overflow-wrap:anywhere}`;
 
 const escapeHtml = (text) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');

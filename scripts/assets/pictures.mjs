@@ -16,13 +16,46 @@ function encode(c, path) {
   return path.endsWith('.png') ? c.png() : c.jpeg();
 }
 
-/** Full-screen page background at phone proportions. */
+// Backgrounds are drawn to cover the whole page (360x640 is 9:16): a taller phone crops up to an
+// eighth of the width from each side, and the app bar hides the top 6%.
+const BACKGROUND_W = 360;
+const BACKGROUND_H = 640;
+const SAFE_X = Math.round(BACKGROUND_W * 0.15);
+const SAFE_TOP = Math.round(BACKGROUND_H * 0.08);
+
+/**
+ * A pale page under black text: a gradient and a faint star lattice, quiet enough that text
+ * anywhere on it stays readable.
+ */
+function quietBase(hue) {
+  const c = new Canvas(BACKGROUND_W, BACKGROUND_H);
+  c.verticalGradient(hsl(hue, 0.45, 0.92), hsl((hue + 40) % 360, 0.4, 0.82));
+  const ink = hsl(hue, 0.35, 0.45);
+  for (let y = 0, row = 0; y <= BACKGROUND_H + 40; y += 80, row++)
+    for (let x = row % 2 === 0 ? 0 : 40; x <= BACKGROUND_W + 40; x += 80) {
+      c.star(x, y, 26, ink, 0.08);
+      c.star(x, y, 12, [255, 255, 255], 0.35);
+    }
+  return c;
+}
+
+/**
+ * Full-screen page background. The page's own texts and controls go over all of it, so the
+ * label is small, in the top corner that stays in view below the app bar.
+ */
 export function background(path, lines, hue) {
-  const c = base(360, 640, hue);
-  c.star(180, 200, 120, [255, 255, 255], 0.12);
-  c.star(180, 200, 60, [255, 255, 255], 0.12);
-  c.frame(6, [255, 255, 255], 0.35);
-  c.label(lines, { centerY: 420, maxScale: 8 });
+  const c = quietBase(hue);
+  c.cornerLabel(lines, { x: SAFE_X, y: SAFE_TOP, scale: 2, shade: hsl(hue, 0.4, 0.3) });
+  return encode(c, path);
+}
+
+/**
+ * A page background whose label is the page's one content (the home page's tap-anywhere card):
+ * centred, and narrow enough to stay whole when the sides are cropped.
+ */
+export function poster(path, lines, hue) {
+  const c = quietBase(hue);
+  c.label(lines, { maxScale: 5, widthShare: 1 - (2 * SAFE_X) / BACKGROUND_W });
   return encode(c, path);
 }
 

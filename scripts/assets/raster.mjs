@@ -118,8 +118,11 @@ export class Canvas {
    * Centred lines of text on a translucent band, each line as large as fits `maxScale`.
    * The band keeps labels readable on any background.
    */
-  label(lines, { centerY = this.height / 2, maxScale = 8, color = [255, 255, 255] } = {}) {
-    const usable = Math.floor(this.width * 0.86);
+  label(
+    lines,
+    { centerY = this.height / 2, maxScale = 8, color = [255, 255, 255], widthShare = 0.86 } = {},
+  ) {
+    const usable = Math.floor(this.width * widthShare);
     const scales = lines.map((l, i) =>
       Math.max(
         1,
@@ -143,10 +146,25 @@ export class Canvas {
     });
   }
 
+  /**
+   * Small light text from (x, y) with a soft shadow in `shade`: the first line at `scale`, the
+   * others at half of it. Lighter than a pale page, so dark text over it stays readable.
+   */
+  cornerLabel(lines, { x, y, scale = 2, shade = [0, 0, 0] }) {
+    let top = y;
+    lines.forEach((line, i) => {
+      const s = i === 0 ? scale : Math.max(1, scale >> 1);
+      this.text(line, x + 1, top + 1, s, shade, 0.3);
+      this.text(line, x, top, s, [255, 255, 255], 0.95);
+      top += s * GLYPH_H + scale;
+    });
+  }
+
   png() {
     return PNG.sync.write(
       { width: this.width, height: this.height, data: this.data },
-      { colorType: 2, inputHasAlpha: true },
+      // zlib's own strategy finds the repeats of a pattern, which run-length coding misses.
+      { colorType: 2, inputHasAlpha: true, deflateLevel: 9, deflateStrategy: 0 },
     );
   }
 

@@ -1,5 +1,6 @@
 import { appConfig } from '#/config';
 import { createPlatform, type Platform } from '#/platform';
+import { silenceLibraryNotices } from '#/platform/libraryNotices';
 import { openPreferences } from '#/services/preferences';
 import { AppRoot } from './AppRoot';
 import { createAppServices } from './appServices';
@@ -20,6 +21,7 @@ const appUi: StartupUi = {
  */
 export function main(platform: Platform = createPlatform()): void {
   platform.launchScreen.keepVisible();
+  silenceLibraryNotices();
   ensureUiBinding();
   // Nothing waits for it: the store's first read starts before anything needs the store.
   void openPreferences(platform.preferences);

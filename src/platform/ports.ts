@@ -276,6 +276,16 @@ export interface WebViewProps {
    * the view, false cancels. Loads the controller asks for are not offered.
    */
   readonly shouldLoad: (url: string) => boolean;
+  /**
+   * Android: a page wider than the view is zoomed out to fit it. The device's web view only sets
+   * this together with its wide viewport, which therefore comes on with it.
+   */
+  readonly overviewMode?: boolean;
+  /**
+   * iOS: the swipe from the view's edge, which then asks this instead of stepping the view's own
+   * list (the app keeps its own history). Absent: the view takes no swipe.
+   */
+  readonly onBackGesture?: () => void;
   readonly testID?: string;
 }
 

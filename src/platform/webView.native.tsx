@@ -91,8 +91,9 @@ function NativeWebView(props: WebViewProps) {
         if (session.isPageError(url)) props.onLoadError(url, code, description);
       }}
       mediaPlaybackRequiresUserAction={props.mediaPlaybackRequiresUserGesture}
-      // Android: no wide viewport, no overview mode; links open in this view, not a new window.
-      scalesPageToFit={false}
+      // Android: overview mode and the wide viewport only where the page asks for them (the
+      // view sets both at once); links open in this view, not a new window.
+      scalesPageToFit={props.overviewMode === true}
       setSupportMultipleWindows={false}
       nestedScrollEnabled={wrapped}
       onScroll={wrapped ? onScroll : undefined}
@@ -104,8 +105,8 @@ function NativeWebView(props: WebViewProps) {
       allowsLinkPreview
       allowsPictureInPictureMediaPlayback
       fraudulentWebsiteWarningEnabled
-      // Swipes would walk the native back list, which is not the one the back key walks.
-      allowsBackForwardNavigationGestures={false}
+      // The swipe's step through the native list is refused and walks the app's history instead.
+      allowsBackForwardNavigationGestures={props.onBackGesture !== undefined}
       dataDetectorTypes="none"
       decelerationRate="normal"
       contentInsetAdjustmentBehavior="never"

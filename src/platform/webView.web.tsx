@@ -91,7 +91,9 @@ function FrameWebView(props: WebViewProps) {
 
 // Pages run their scripts, forms and dialogs as in the device's web view, and the session reads
 // the pages of this origin; they get no new windows or tabs and can't move the app itself, so
-// every way out of a page passes the session's watchers.
+// every way out of a page passes the session's watchers. Chromium warns that a frame with both
+// scripts and its origin could lift its own sandbox: only the packed pages share the app's origin,
+// and the sandbox is there to keep them from leaving by accident, not to hold a hostile page.
 const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals';
 
 const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block' } as const;

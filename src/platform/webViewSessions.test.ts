@@ -462,6 +462,43 @@ describe('the device session', () => {
     ]);
   });
 
+  // iOS asks about a step through the view's own list, a swipe's or a page's history.back().
+  it("turns the view's step back into the app's own back, and the view stays", async () => {
+    const { session, view, asked } = deviceSession();
+    let backs = 0;
+    const gestured = new Promise<void>((resolve) => {
+      session.setCallbacks({
+        shouldLoad: (url) => {
+          asked.push(url);
+          return true;
+        },
+        onBackGesture: () => {
+          backs++;
+          resolve();
+        },
+      });
+    });
+    session.start(A);
+    session.onLoadStart(A);
+    expect(session.onRequest({ url: B, isTopFrame: true, navigationType: 'click' })).toBe(true);
+    expect(session.onRequest({ url: A, isTopFrame: true, navigationType: 'backforward' })).toBe(
+      false,
+    );
+    await gestured;
+    expect([backs, asked, view]).toEqual([1, [B], []]);
+    expect(await session.getUrl()).toBe(B);
+  });
+
+  it('offers a step through the list to the rules when the page takes no swipe', () => {
+    const { session, asked } = deviceSession();
+    session.start(A);
+    session.onLoadStart(A);
+    expect(session.onRequest({ url: B, isTopFrame: true, navigationType: 'backforward' })).toBe(
+      true,
+    );
+    expect(asked).toEqual([B]);
+  });
+
   it('lets a page start loads of its own and of the entries it has, unasked', () => {
     const { session, view, asked } = deviceSession();
     session.start(A);

@@ -277,8 +277,19 @@ export interface DeviceView {
 /** How many refused URLs are remembered for a load that may start all the same. */
 const REFUSED_KEPT = 16;
 
+type DeviceCallbacks = Pick<WebViewProps, 'shouldLoad' | 'onBackGesture'>;
+
+/** A request the device's web view asks about before loading it. */
+export interface DeviceRequest {
+  readonly url: string;
+  /** iOS only; Android sends no flag. */
+  readonly isTopFrame?: boolean;
+  /** iOS only: "backforward" for a step through the view's own list. */
+  readonly navigationType?: string;
+}
+
 export class DeviceSession implements WebViewController {
-  private callbacks: Pick<WebViewProps, 'shouldLoad'> | undefined;
+  private callbacks: DeviceCallbacks | undefined;
   private view: DeviceView | undefined;
   private readonly history = new WebViewHistory();
   /** A load the app started; its own request is no navigation to offer. */
@@ -296,7 +307,7 @@ export class DeviceSession implements WebViewController {
   constructor(private readonly assetUrl: (assetPath: string) => string) {}
 
   /** The view's latest callbacks. */
-  setCallbacks(callbacks: Pick<WebViewProps, 'shouldLoad'>): void {
+  setCallbacks(callbacks: DeviceCallbacks): void {
     this.callbacks = callbacks;
   }
 
@@ -336,10 +347,17 @@ export class DeviceSession implements WebViewController {
   }
 
   /** The web view's question before each load; true loads it. */
-  onRequest(request: { readonly url: string; readonly isTopFrame?: boolean }): boolean {
+  onRequest(request: DeviceRequest): boolean {
     // Frames inside a page load what the page embeds. Android sends no flag at all.
     if (request.isTopFrame === false) return true;
     const { url } = request;
+    // The view's own list is not the app's: a swipe (or a page's history.back()) walks the
+    // app's history instead, once the view has been told no.
+    const gesture = this.callbacks?.onBackGesture;
+    if (request.navigationType === 'backforward' && gesture) {
+      queueMicrotask(gesture);
+      return false;
+    }
     if (url === this.expected) {
       this.expected = undefined;
       return true;

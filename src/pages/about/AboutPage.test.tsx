@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { SnackBarRequest } from '#/common/snackbar';
 import { aboutPage, AboutPageConfig, appConfig } from '#/config';
@@ -123,6 +124,17 @@ describe('the privacy-policy page', () => {
       seen.push(indicator());
     }
     expect(seen).toEqual([true, true, false, true]);
+  });
+
+  it('draws its ring with a stroke of 4, and zooms a wide page out to fit', () => {
+    const { services } = show(<PolicyPage url={URL} page={record} />);
+    const strokes = within(screen.getByTestId('policy-progress'))
+      .UNSAFE_queryAllByType(View)
+      .map((v) => StyleSheet.flatten(v.props.style)?.borderWidth)
+      .filter((width) => width !== undefined);
+    expect(strokes.length).toBeGreaterThan(0);
+    expect(new Set(strokes)).toEqual(new Set([4]));
+    expect(services.platform.webView.last.props.overviewMode).toBe(true);
   });
 
   it('is loading after 30 and loaded after 100', () => {

@@ -24,6 +24,9 @@ import {
   PolicyPageCubit,
 } from './policyPageCubit';
 
+// Paper draws its ring at a tenth of the size, so 40 gives a stroke of 4.
+const INDICATOR_SIZE = 40;
+
 /** The screen the about page's "Terms & Conditions" pushes. */
 export const POLICY_SCREEN = 'privacy-policy';
 
@@ -88,11 +91,14 @@ function PolicyWebView({ url }: { url: string }) {
           onPolicyLoadError(cubit, POLICY_ERROR_PAGE, assetPathOf(failed) === POLICY_ERROR_PAGE)
         }
         shouldLoad={shouldLoad}
+        // A remote page laid out for a wider screen is zoomed out to fit. No back swipe of its
+        // own: the stack's swipe closes the page, as its back does.
+        overviewMode
         testID="policy-web-view"
       />
       {progress !== 100 && (
         <View style={styles.centre} pointerEvents="none">
-          <ActivityIndicator testID="policy-progress" />
+          <ActivityIndicator size={INDICATOR_SIZE} testID="policy-progress" />
         </View>
       )}
     </View>

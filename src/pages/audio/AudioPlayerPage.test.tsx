@@ -236,6 +236,37 @@ describe('the controls', () => {
     );
   });
 
+  // An empty range makes the slider warn on every draw.
+  it.each<[string, Setup]>([
+    ['on a page that does not play', (s) => setActiveAudioPage(s.activeAudio, STOPPED_ID)],
+    [
+      'while the playing track has no duration yet',
+      (s) => {
+        s.platform.playerEngines.configure = (engine) => {
+          engine.durationOf = () => undefined;
+        };
+      },
+    ],
+  ])(
+    '%s the seek bar keeps a range, and a release there seeks nowhere past 0',
+    async (_n, before) => {
+      const { engines } = openAudioPage({ before });
+      await screen.findByTestId('audio-player');
+      await waitFor(() => {
+        const { maximumValue, minimumValue } = screen.UNSAFE_getByType(Slider).props;
+        expect(maximumValue).toBeGreaterThan(minimumValue);
+      });
+      const slider = screen.UNSAFE_getByType(Slider);
+      expect(slider.props.value).toBe(0);
+      act(() => slider.props.onSlidingStart(0));
+      act(() => slider.props.onSlidingComplete(1));
+      // A macrotask later every seek the release started has reached the player.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      const seeks = engines.engines.flatMap((e) => e.calls.filter((c) => c.startsWith('seek')));
+      expect(seeks.every((c) => c === 'seek 0')).toBe(true);
+    },
+  );
+
   it('a playlist row of the playing page plays its track, also after a pause', async () => {
     const { page } = openAudioPage();
     await untilPlaying();

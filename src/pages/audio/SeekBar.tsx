@@ -22,6 +22,8 @@ export function AudioSeekSection() {
   );
 }
 
+const MIN_RANGE_MS = 1;
+
 interface Drag {
   readonly valueMs: number;
   readonly dragging: boolean;
@@ -47,20 +49,22 @@ export function SeekBar({
   const [drag, setDrag] = useState<Drag | undefined>(undefined);
   const held = drag !== undefined && (drag.dragging || drag.releasedAt === position);
   const value = Math.min(held ? drag.valueMs : position, duration);
+  // Until the duration is known the range would be empty, which the slider refuses.
+  const maximum = Math.max(duration, MIN_RANGE_MS);
   const labelStyle = [theme.textTheme.caption, styles.label];
   return (
     <View style={styles.stack}>
       <Slider
         style={styles.slider}
         minimumValue={0}
-        maximumValue={duration}
+        maximumValue={maximum}
         value={value}
         minimumTrackTintColor={argbToCss(theme.colorScheme.secondary)}
         thumbTintColor={argbToCss(theme.colorScheme.secondary)}
         onSlidingStart={(v) => setDrag({ valueMs: v, dragging: true })}
         onValueChange={(v) => setDrag((d) => (d?.dragging ? { valueMs: v, dragging: true } : d))}
         onSlidingComplete={(v) => {
-          onSeek?.(Math.round(v));
+          onSeek?.(Math.min(Math.round(v), duration));
           setDrag({ valueMs: v, dragging: false, releasedAt: position });
         }}
         testID="seek-bar"

@@ -112,6 +112,8 @@ describe('the custom page', () => {
     const { view } = showPage();
     expect(view().props.source).toEqual({ assetPath: page.indexFile });
     expect(view().props.mediaPlaybackRequiresUserGesture).toBe(false);
+    // Laid out at the view's own width, not zoomed out.
+    expect(view().props.overviewMode).toBeFalsy();
     expect(screen.getAllByText(page.title).length).toBeGreaterThan(0);
   });
 
@@ -243,6 +245,18 @@ describe('the custom page', () => {
       await settle();
       expect(view().controller.calls).toEqual(['goBackOrForward -1']);
       expect(navigation.goBack).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, number, string[], boolean]>([
+      ['with history the swipe steps the web view back', 1, ['goBackOrForward -1'], false],
+      ['without history the swipe closes the page', 0, [], true],
+    ])('%s, as the back key does', async (_name, back, calls, closes) => {
+      const { view, navigation } = showPage();
+      view().controller.back = back;
+      act(() => view().props.onBackGesture!());
+      await settle();
+      expect(view().controller.calls).toEqual(calls);
+      expect(navigation.goBack).toHaveBeenCalledTimes(closes ? 1 : 0);
     });
   });
 });

@@ -7,7 +7,13 @@ import { copyCustomPageConfig, CustomPageConfig, type AppTheme, type PageConfig 
 import { BUILDER_ERROR_PAGE } from '#/config/generated/assets';
 import { log } from '#/platform/log';
 import { useAppServices, type AppServices } from '#/shell/appServices';
-import { BackKeyScope, PageScaffold, useBackKeyHandler, usePageTheme } from '#/shell/frame';
+import {
+  BackKeyScope,
+  PageScaffold,
+  useBackKeyHandler,
+  useMaybePop,
+  usePageTheme,
+} from '#/shell/frame';
 import { openOutsideUrl } from '#/shell/navigation/outsideLinks';
 import { onCustomPageBackPressed } from './customPageBack';
 import {
@@ -94,6 +100,8 @@ function CustomWebView({ page }: { page: CustomPageConfig }) {
   const theme = usePageTheme();
   const port = services.platform.webView;
   const { View: WebView, assetPathOf } = port;
+  // A swipe back in the page is the back key: the page's history first, then the page closes.
+  const back = useMaybePop();
 
   const shouldLoad = (url: string) => {
     try {
@@ -125,6 +133,7 @@ function CustomWebView({ page }: { page: CustomPageConfig }) {
         finishCustomPageLoading(cubit);
       }}
       shouldLoad={shouldLoad}
+      onBackGesture={back}
       testID="custom-web-view"
     />
   );
