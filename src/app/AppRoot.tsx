@@ -1,19 +1,27 @@
 import {
   NavigationContainer,
-  type LinkingOptions,
   type NavigationState,
+  StackActions,
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { StrictMode, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import {
+  StrictMode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SnackBarHost } from '#/common/snackbar';
 import { useViewLifetime } from '#/common/state/scopedContext';
-import type { RouteEntry } from '#/config';
+import { loadedAddress } from '#/platform/address';
 import { registerTestAction } from '#/platform/testHook';
 import { RateDialogHost } from '#/shell/rating/RateDialogHost';
 import { AppServicesProvider } from '#/shell/appServices';
@@ -39,6 +47,7 @@ import {
   RoutePage,
 } from './routes/routeTable';
 import { crashReportObservers, startRootServices, stopRootServices } from './appRootHooks';
+import { addressedPage, linkingFor } from './routes/linking';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -73,15 +82,6 @@ function StrictModeInDevelopment({ children }: { children: ReactNode }) {
   );
 }
 
-/** Route names become URL paths on the web, so each page can be reloaded and the browser's back works. */
-export function linkingFor(routes: readonly RouteEntry[]): LinkingOptions<RootParamList> {
-  const screens: Record<string, string> = {};
-  for (const entry of routes) screens[entry.page.route] = entry.page.route.replace(/^\//, '');
-  // A pushed page file or the policy reloads too, its parameters in the query.
-  for (const name of Object.keys(directScreens)) screens[name] = name;
-  return { prefixes: [], config: { screens } };
-}
-
 export function observedStack(state: NavigationState | undefined): ObservedRoute[] {
   if (!state) return [];
   return state.routes.map((r) => ({
@@ -98,7 +98,16 @@ function AppShell({ services }: { services: AppRuntime }) {
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
 
   const table = useMemo(() => buildRouteTable(config.routes), [config]);
-  const linking = useMemo(() => linkingFor(config.routes), [config]);
+  const linking = useMemo(() => linkingFor(config.routes, config.initialRoute), [config]);
+  // The app always starts on the first page; a page the address names goes over it once the
+  // container has made the first page its first history entry, so back leads home.
+  const initialState = useMemo(() => ({ routes: [{ name: config.initialRoute }] }), [config]);
+  const [addressed] = useState(() => addressedPage(loadedAddress(), linking));
+  const openAddressed = () => {
+    if (!addressed) return;
+    // After the commit: the linking records its first entry in the same pass of effects.
+    queueMicrotask(() => container.dispatch(StackActions.push(addressed.name, addressed.params)));
+  };
   const observers = useMemo<NavigatorObserver[]>(() => {
     const back = new BackNavigationObserver();
     back.indexPagesByRoute(config.routes, hub);
@@ -150,7 +159,11 @@ function AppShell({ services }: { services: AppRuntime }) {
             ref={container}
             linking={linking}
             documentTitle={{ formatter: () => config.appTitle }}
-            onReady={() => onState(container.getRootState())}
+            initialState={initialState}
+            onReady={() => {
+              onState(container.getRootState());
+              openAddressed();
+            }}
             onStateChange={onState}
           >
             <Stack.Navigator
