@@ -33,7 +33,6 @@ const PAGES = [
   ['the privacy policy', '/privacy-policy', 'policy-web-view', true],
 ];
 
-const pathOf = (page) => new URL(page.url()).pathname;
 const navigations = (hook) => hook.usageEvents.filter((e) => e.name === 'v3-navigation');
 
 /** Opens the address in a fresh tab, as a shared link is, and waits for its page. */
