@@ -19,6 +19,7 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { appColumnStyle } from '#/common/appWindow';
 import { SnackBarHost } from '#/common/snackbar';
 import { useViewLifetime } from '#/common/state/scopedContext';
 import { loadedAddress } from '#/platform/address';
@@ -153,50 +154,58 @@ function AppShell({ services }: { services: AppRuntime }) {
 
   return (
     <SafeAreaProvider>
-      <View style={styles.root} testID="app-root">
-        <PaperProvider theme={config.theme.paper}>
-          <NavigationContainer
-            ref={container}
-            linking={linking}
-            documentTitle={{ formatter: () => config.appTitle }}
-            initialState={initialState}
-            onReady={() => {
-              onState(container.getRootState());
-              openAddressed();
-            }}
-            onStateChange={onState}
-          >
-            <Stack.Navigator
-              initialRouteName={config.initialRoute}
-              screenOptions={{ headerShown: false }}
+      {/* Menus and dialogs are placed in the window, so their host spans it; the app is drawn
+          in its column. */}
+      <PaperProvider theme={config.theme.paper}>
+        <View style={styles.window}>
+          <View style={[styles.root, appColumnStyle]} testID="app-root">
+            <NavigationContainer
+              ref={container}
+              linking={linking}
+              documentTitle={{ formatter: () => config.appTitle }}
+              initialState={initialState}
+              onReady={() => {
+                onState(container.getRootState());
+                openAddressed();
+              }}
+              onStateChange={onState}
             >
-              {[...table.values()].map((entry) => (
-                <Stack.Screen key={entry.page.route} name={entry.page.route}>
-                  {() => (
-                    <PageErrorBoundary onError={reportPageError}>
-                      <RoutePage entry={entry} />
-                    </PageErrorBoundary>
-                  )}
-                </Stack.Screen>
-              ))}
-              {Object.entries(directScreens).map(([name, Screen]) => (
-                <Stack.Screen key={name} name={name}>
-                  {({ route }) => <Screen params={route.params} />}
-                </Stack.Screen>
-              ))}
-              {Object.entries(argsScreens).map(([name, Screen]) => (
-                <Stack.Screen key={name} name={name}>
-                  {({ route }) => <ArgsScreenRoute route={route} Screen={Screen} />}
-                </Stack.Screen>
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <SnackBarHost hosts={services.snackBars} />
-          <RateDialogHost hosts={services.rateDialogs} />
-        </PaperProvider>
-      </View>
+              <Stack.Navigator
+                initialRouteName={config.initialRoute}
+                screenOptions={{ headerShown: false }}
+              >
+                {[...table.values()].map((entry) => (
+                  <Stack.Screen key={entry.page.route} name={entry.page.route}>
+                    {() => (
+                      <PageErrorBoundary onError={reportPageError}>
+                        <RoutePage entry={entry} />
+                      </PageErrorBoundary>
+                    )}
+                  </Stack.Screen>
+                ))}
+                {Object.entries(directScreens).map(([name, Screen]) => (
+                  <Stack.Screen key={name} name={name}>
+                    {({ route }) => <Screen params={route.params} />}
+                  </Stack.Screen>
+                ))}
+                {Object.entries(argsScreens).map(([name, Screen]) => (
+                  <Stack.Screen key={name} name={name}>
+                    {({ route }) => <ArgsScreenRoute route={route} Screen={Screen} />}
+                  </Stack.Screen>
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <SnackBarHost hosts={services.snackBars} />
+            <RateDialogHost hosts={services.rateDialogs} />
+          </View>
+        </View>
+      </PaperProvider>
     </SafeAreaProvider>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  // What a wide browser window shows beside the column.
+  window: { flex: 1, backgroundColor: '#202124' },
+  root: { flex: 1 },
+});

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Card, Dialog, Surface } from 'react-native-paper';
 
+import { useAppWindow } from '#/common/appWindow';
 import { argbToCss } from '#/common/color';
 import { createScopedContext, useOwnedHolder, useViewLifetime } from '#/common/state/scopedContext';
 import { useCubitState } from '#/common/state/useCubitState';
@@ -139,7 +140,7 @@ function PodcastView({
 
 function PodcastHeader({ podcast }: { podcast: Podcast }) {
   const theme = usePageTheme();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   const side = width / (height >= width ? 6 : 3);
   return (
     <View testID="podcast-header">

@@ -1,15 +1,8 @@
 import { NavigationContext, type NavigationAction } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  StyleSheet,
-  TextInput,
-  useWindowDimensions,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
+import { useAppWindow } from '#/common/appWindow';
 import { argbToCss, withOpacity } from '#/common/color';
 import { MaterialCodePoint } from '#/common/icons';
 import { useCubitState } from '#/common/state/useCubitState';
@@ -38,7 +31,7 @@ export function SearchBarOverlay({ onSearchTextChanged, height }: SearchBarOverl
   const bloc = useSearchBarBloc();
   const state = useCubitState(bloc);
   const theme = usePageTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const visible = !(state instanceof SearchBarClosedState);
 
   const lastBuilt = useRef(state);
