@@ -15,7 +15,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -116,6 +116,7 @@ function AppShell({ services }: { services: AppRuntime }) {
       new OrientationObserver(cubit, platform.orientation),
       ...crashReportObservers(platform.crashReporter),
       back,
+      hub.openings,
     ];
   }, [config, cubit, hub, platform]);
 
@@ -144,6 +145,12 @@ function AppShell({ services }: { services: AppRuntime }) {
     [table, hub, navigator],
   );
 
+  const notePress = (e: GestureResponderEvent) => {
+    const { pageX, pageY, timestamp } = e.nativeEvent;
+    hub.openings.pressed(pageX, pageY, timestamp);
+    return false;
+  };
+
   const ready = fontsLoaded || fontError !== null;
   useEffect(() => {
     // The launch screen stays until the root has its fonts and can draw the first page.
@@ -155,9 +162,9 @@ function AppShell({ services }: { services: AppRuntime }) {
   return (
     <SafeAreaProvider>
       {/* Menus and dialogs are placed in the window, so their host spans it; the app is drawn
-          in its column. */}
-      <PaperProvider theme={config.theme.paper}>
-        <View style={styles.window}>
+          in its column. Every press is noted first, so a double tap opens one page. */}
+      <View style={styles.window} onStartShouldSetResponderCapture={notePress}>
+        <PaperProvider theme={config.theme.paper}>
           <View style={[styles.root, appColumnStyle]} testID="app-root">
             <NavigationContainer
               ref={container}
@@ -198,8 +205,8 @@ function AppShell({ services }: { services: AppRuntime }) {
             <SnackBarHost hosts={services.snackBars} />
             <RateDialogHost hosts={services.rateDialogs} />
           </View>
-        </View>
-      </PaperProvider>
+        </PaperProvider>
+      </View>
     </SafeAreaProvider>
   );
 }

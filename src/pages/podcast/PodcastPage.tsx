@@ -117,7 +117,7 @@ function PodcastView({
   podcast: Podcast;
   player: PodcastPlayerCubit;
 }) {
-  const { navigator } = useAppServices();
+  const { navigator, hub } = useAppServices();
   return (
     <FlatList
       style={styles.fill}
@@ -130,7 +130,9 @@ function PodcastView({
           episode={item}
           testID={`episode-tile-${index}`}
           onTap={() =>
-            openEpisodePage(navigator, new EpisodePageArgs(page, podcast, index, player))
+            hub.openings.open(() =>
+              openEpisodePage(navigator, new EpisodePageArgs(page, podcast, index, player)),
+            )
           }
         />
       )}
