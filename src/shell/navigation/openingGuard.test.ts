@@ -101,6 +101,15 @@ describe('one page opening at a time', () => {
     expect(app.guard.busy).toBe(false);
   });
 
+  it('lets a quick tap open again once the opened page has gone', async () => {
+    const app = hubWithClock();
+    await app.tap('/a');
+    app.guard.didPop();
+    app.wait(200);
+    await app.tap('/b');
+    expect(app.pushed).toEqual(['/a', '/b']);
+  });
+
   it('ends an opening when the page being left goes away first', async () => {
     const app = hubWithClock();
     app.hub.listeners.push(holdingListener().listener);

@@ -17,7 +17,7 @@ interface Press {
 /**
  * One page opening at a time. From the tap until the new page is on top (an interstitial may come
  * first) further openings are ignored; so are openings by the second tap of a double tap whose
- * first tap opened a page, as that tap lands on the new page where the first one was. It sees the
+ * first tap opened that page, as it lands on the new page where the first one was. It sees the
  * route changes as an observer and every press as the root view reports it.
  */
 export class OpeningGuard implements NavigatorObserver {
@@ -79,11 +79,20 @@ export class OpeningGuard implements NavigatorObserver {
   }
 
   didPush(): void {
-    this.startedAt = undefined;
+    this.onTopChanged();
   }
 
   didPop(): void {
-    this.startedAt = undefined;
+    this.onTopChanged();
+  }
+
+  /**
+   * The first change ends the opening under way: its page (or the one below, when the page being
+   * left went first) is on top. A later change leaves that page, where no double tap reaches.
+   */
+  private onTopChanged(): void {
+    if (this.startedAt !== undefined) this.startedAt = undefined;
+    else this.openedBy = undefined;
   }
 
   private begin(): boolean {
