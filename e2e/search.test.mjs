@@ -153,3 +153,57 @@ test('while results show, Tab never reaches the hidden card grid', async () => {
   assert.equal((await navigations(app)).length, before);
   assert.deepEqual(app.errors(), []);
 });
+
+const MAIN = '/dashboard_1646990335_2a3b38c11a';
+
+/** Every search bar is closed: its reveal has no width. */
+const barsClosed = (page) =>
+  page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="search-reveal"]')].every(
+      (el) => el.getBoundingClientRect().width === 0,
+    ),
+  );
+
+test("the browser's back closes an open search bar first, the next one leaves the page", async () => {
+  const app = await open();
+  const { page } = app;
+  await page.waitForURL((u) => u.pathname === HOME);
+  await visible(page, 'dashboard-card-0-tap').first().click();
+  await page.waitForURL((u) => u.pathname === MAIN);
+  await visible(page, `dashboard-page-${MAIN}`).waitFor();
+  await visible(page, 'search-action').first().click();
+  const field = visible(page, 'search-field').first();
+  await field.fill('audio');
+  await results(page).first().waitFor();
+
+  await page.goBack();
+  await barsClosed(page);
+  await results(page).first().waitFor({ state: 'hidden' });
+  assert.equal(pathOf(page), MAIN);
+  assert.equal(await field.inputValue(), '');
+
+  await page.goBack();
+  await page.waitForURL((u) => u.pathname === HOME);
+  await visible(page, `dashboard-page-${HOME}`).waitFor();
+  assert.deepEqual(app.errors(), []);
+});
+
+test('Esc closes the search bar on a desktop, and the page stays', async () => {
+  const app = await openApp('/', {
+    routes: { 'https://*.invalid/**': (route) => route.fulfill({ status: 204 }) },
+    context: { viewport: { width: 1280, height: 800 } },
+  });
+  const { page } = app;
+  await page.waitForURL((u) => u.pathname === HOME);
+  await visible(page, 'search-action').first().click();
+  const field = visible(page, 'search-field').first();
+  await field.fill('photo');
+  await results(page).first().waitFor();
+
+  await page.keyboard.press('Escape');
+  await barsClosed(page);
+  await results(page).first().waitFor({ state: 'hidden' });
+  assert.equal(await field.inputValue(), '');
+  assert.equal(pathOf(page), HOME);
+  assert.deepEqual(app.errors(), []);
+});

@@ -1,19 +1,28 @@
 import {
   NavigationContainer,
-  type LinkingOptions,
   type NavigationState,
+  StackActions,
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { StrictMode, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import {
+  StrictMode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { appColumnStyle } from '#/common/appWindow';
 import { SnackBarHost } from '#/common/snackbar';
 import { useViewLifetime } from '#/common/state/scopedContext';
-import type { RouteEntry } from '#/config';
+import { loadedAddress } from '#/platform/address';
 import { RateDialogHost } from '#/shell/rating/RateDialogHost';
 import { AppServicesProvider } from '#/shell/appServices';
 import { FrameSlotsProvider, PageErrorBoundary } from '#/shell/frame';
@@ -37,6 +46,7 @@ import {
   RoutePage,
 } from './routes/routeTable';
 import { crashReportObservers, startRootServices, stopRootServices } from './appRootHooks';
+import { addressedPage, linkingFor } from './routes/linking';
 import { useRootTestActions } from './testActions';
 
 const Stack = createNativeStackNavigator<RootParamList>();
@@ -71,15 +81,6 @@ function StrictModeInDevelopment({ children }: { children: ReactNode }) {
   );
 }
 
-/** Route names become URL paths on the web, so each page can be reloaded and the browser's back works. */
-export function linkingFor(routes: readonly RouteEntry[]): LinkingOptions<RootParamList> {
-  const screens: Record<string, string> = {};
-  for (const entry of routes) screens[entry.page.route] = entry.page.route.replace(/^\//, '');
-  // A pushed page file or the policy reloads too, its parameters in the query.
-  for (const name of Object.keys(directScreens)) screens[name] = name;
-  return { prefixes: [], config: { screens } };
-}
-
 export function observedStack(state: NavigationState | undefined): ObservedRoute[] {
   if (!state) return [];
   return state.routes.map((r) => ({
@@ -96,7 +97,16 @@ function AppShell({ services }: { services: AppRuntime }) {
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
 
   const table = useMemo(() => buildRouteTable(config.routes), [config]);
-  const linking = useMemo(() => linkingFor(config.routes), [config]);
+  const linking = useMemo(() => linkingFor(config.routes, config.initialRoute), [config]);
+  // The app always starts on the first page; a page the address names goes over it once the
+  // container has made the first page its first history entry, so back leads home.
+  const initialState = useMemo(() => ({ routes: [{ name: config.initialRoute }] }), [config]);
+  const [addressed] = useState(() => addressedPage(loadedAddress(), linking));
+  const openAddressed = () => {
+    if (!addressed) return;
+    // After the commit: the linking records its first entry in the same pass of effects.
+    queueMicrotask(() => container.dispatch(StackActions.push(addressed.name, addressed.params)));
+  };
   const observers = useMemo<NavigatorObserver[]>(() => {
     const back = new BackNavigationObserver();
     back.indexPagesByRoute(config.routes, hub);
@@ -104,6 +114,7 @@ function AppShell({ services }: { services: AppRuntime }) {
       new OrientationObserver(cubit, platform.orientation),
       ...crashReportObservers(platform.crashReporter),
       back,
+      hub.openings,
     ];
   }, [config, cubit, hub, platform]);
 
@@ -125,6 +136,12 @@ function AppShell({ services }: { services: AppRuntime }) {
 
   useRootTestActions(services, table);
 
+  const notePress = (e: GestureResponderEvent) => {
+    const { pageX, pageY, timestamp } = e.nativeEvent;
+    hub.openings.pressed(pageX, pageY, timestamp);
+    return false;
+  };
+
   const ready = fontsLoaded || fontError !== null;
   useEffect(() => {
     // The launch screen stays until the root has its fonts and can draw the first page.
@@ -135,46 +152,58 @@ function AppShell({ services }: { services: AppRuntime }) {
 
   return (
     <SafeAreaProvider>
-      <View style={styles.root} testID="app-root">
+      {/* Menus and dialogs are placed in the window, so their host spans it; the app is drawn
+          in its column. Every press is noted first, so a double tap opens one page. */}
+      <View style={styles.window} onStartShouldSetResponderCapture={notePress}>
         <PaperProvider theme={config.theme.paper}>
-          <NavigationContainer
-            ref={container}
-            linking={linking}
-            documentTitle={{ formatter: () => config.appTitle }}
-            onReady={() => onState(container.getRootState())}
-            onStateChange={onState}
-          >
-            <Stack.Navigator
-              initialRouteName={config.initialRoute}
-              screenOptions={{ headerShown: false }}
+          <View style={[styles.root, appColumnStyle]} testID="app-root">
+            <NavigationContainer
+              ref={container}
+              linking={linking}
+              documentTitle={{ formatter: () => config.appTitle }}
+              initialState={initialState}
+              onReady={() => {
+                onState(container.getRootState());
+                openAddressed();
+              }}
+              onStateChange={onState}
             >
-              {[...table.values()].map((entry) => (
-                <Stack.Screen key={entry.page.route} name={entry.page.route}>
-                  {() => (
-                    <PageErrorBoundary onError={reportPageError}>
-                      <RoutePage entry={entry} />
-                    </PageErrorBoundary>
-                  )}
-                </Stack.Screen>
-              ))}
-              {Object.entries(directScreens).map(([name, Screen]) => (
-                <Stack.Screen key={name} name={name}>
-                  {({ route }) => <Screen params={route.params} />}
-                </Stack.Screen>
-              ))}
-              {Object.entries(argsScreens).map(([name, Screen]) => (
-                <Stack.Screen key={name} name={name}>
-                  {({ route }) => <ArgsScreenRoute route={route} Screen={Screen} />}
-                </Stack.Screen>
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <SnackBarHost hosts={services.snackBars} />
-          <RateDialogHost hosts={services.rateDialogs} />
+              <Stack.Navigator
+                initialRouteName={config.initialRoute}
+                screenOptions={{ headerShown: false }}
+              >
+                {[...table.values()].map((entry) => (
+                  <Stack.Screen key={entry.page.route} name={entry.page.route}>
+                    {() => (
+                      <PageErrorBoundary onError={reportPageError}>
+                        <RoutePage entry={entry} />
+                      </PageErrorBoundary>
+                    )}
+                  </Stack.Screen>
+                ))}
+                {Object.entries(directScreens).map(([name, Screen]) => (
+                  <Stack.Screen key={name} name={name}>
+                    {({ route }) => <Screen params={route.params} />}
+                  </Stack.Screen>
+                ))}
+                {Object.entries(argsScreens).map(([name, Screen]) => (
+                  <Stack.Screen key={name} name={name}>
+                    {({ route }) => <ArgsScreenRoute route={route} Screen={Screen} />}
+                  </Stack.Screen>
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <SnackBarHost hosts={services.snackBars} />
+            <RateDialogHost hosts={services.rateDialogs} />
+          </View>
         </PaperProvider>
       </View>
     </SafeAreaProvider>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  // What a wide browser window shows beside the column.
+  window: { flex: 1, backgroundColor: '#202124' },
+  root: { flex: 1 },
+});

@@ -10,7 +10,7 @@ import {
   appConfig,
   type AppConfigInit,
 } from '#/config';
-import type { CrashEvent, Platform } from '#/platform';
+import type { AdapterStatus, CrashEvent, Platform } from '#/platform';
 import * as webCrash from '#/platform/crashReporter.web';
 import { firebaseCore as nativeFirebase } from '#/platform/firebase.native';
 import { firebaseCore as webFirebase } from '#/platform/firebase.web';
@@ -304,7 +304,19 @@ describe('start-up', () => {
     expect(run.fake.log.filter((s) => s === 'ads.initialize')).toHaveLength(1);
     expect(run.printed).toContain(':::Admob initialize timeout:::');
     expect(run.services.banners.units).toEqual(run.config.bannerUnits);
+    expect(run.services.banners.networkReady).toBe(true);
     expect(run.listeners()).toEqual(ALL_LISTENERS);
+  });
+
+  it.each<[string, Platform['os'], Answer<readonly AdapterStatus[] | undefined>, boolean]>([
+    ['the platform has no ad network (the web)', 'web', { value: undefined }, false],
+    ['the network started', 'web', { value: [] }, true],
+    ['the network start failed', 'android', { error: new Error('sdk failed') }, true],
+  ])('banners can fill a strip unless no network started: %s', async (_n, os, network, ready) => {
+    const run = await startUp(os, {}, (f) => {
+      f.ads.network = network;
+    });
+    expect(run.services.banners.networkReady).toBe(ready);
   });
 
   it('prints each adapter the ad network started', async () => {

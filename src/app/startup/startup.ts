@@ -95,9 +95,12 @@ export async function initAdsAndAnalytics(services: AppRuntime): Promise<void> {
 
   if (allUnits.length > 0) await services.consent.requestAdConsent();
 
+  let networkReady = false;
   for (const unit of allUnits) {
-    if (await initAdNetwork(p.ads, unit)) break;
+    networkReady = await initAdNetwork(p.ads, unit);
+    if (networkReady) break;
   }
+  if (allUnits.length > 0) services.banners.networkReady = networkReady;
 
   if (nativeUnits.length > 0) services.natives.units.push(...nativeUnits);
 

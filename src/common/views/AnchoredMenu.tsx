@@ -2,6 +2,8 @@ import { useMemo, type ReactNode } from 'react';
 import { useWindowDimensions, View, type StyleProp, type TextStyle } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+import { useAppWindow } from '../appWindow';
+
 const SCREEN_MARGIN = 8;
 const DISABLED_OPACITY = 0.38;
 
@@ -42,9 +44,11 @@ export function AnchoredMenu({
   /** Names the menu's list of entries. */
   testID?: string;
 }) {
-  const { width } = useWindowDimensions();
+  // Menus are placed in the window; the app's end side is its centred column's.
+  const windowWidth = useWindowDimensions().width;
+  const end = (windowWidth + useAppWindow().width) / 2;
   // A new point each render would make the menu measure itself again while it opens.
-  const screenEnd = useMemo(() => ({ x: width - SCREEN_MARGIN, y: SCREEN_MARGIN }), [width]);
+  const screenEnd = useMemo(() => ({ x: end - SCREEN_MARGIN, y: SCREEN_MARGIN }), [end]);
   if (!visible) return anchor ? <View collapsable={false}>{anchor}</View> : null;
   return (
     <Menu

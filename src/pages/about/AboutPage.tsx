@@ -52,7 +52,7 @@ function AboutScrollBody({ page }: { page: AboutPageConfig }) {
 
 export function AboutContent({ page }: { page: AboutPageConfig }) {
   const services = useAppServices();
-  const { config, navigator } = services;
+  const { config, navigator, hub } = services;
   const theme = usePageTheme();
   const text = theme.textTheme;
   const onBackground = argbToCss(theme.colorScheme.onBackground);
@@ -92,7 +92,7 @@ export function AboutContent({ page }: { page: AboutPageConfig }) {
       <Gap height={8} />
       <Pressable
         accessibilityRole="link"
-        onPress={() => navigator.pushScreen(POLICY_SCREEN)}
+        onPress={() => hub.openings.open(() => navigator.pushScreen(POLICY_SCREEN))}
         testID="about-terms"
       >
         <Text style={[text.body2, styles.underline]}>Terms & Conditions</Text>

@@ -1,15 +1,8 @@
 import { base64 } from '@scure/base';
 import { useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { useAppWindow } from '#/common/appWindow';
 import { argbToCss } from '#/common/color';
 import { ActivePlayerStatus } from '#/services/audio/state/enums';
 import { usePageTheme } from '#/shell/frame';
@@ -23,7 +16,7 @@ const COVER_FADE_CURVE = Easing.bezier(0.0, 0.0, 0.58, 1.0);
 /** The playing track's picture on the playing page: a spinner while it is read, else nothing. */
 export function CoverArtView() {
   const theme = usePageTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const [active, status, bytes] = usePlayerState((s) => [
     s.isActivePage,
     s.activeStatus,
@@ -37,13 +30,27 @@ export function CoverArtView() {
     );
   }
   if (active && status === ActivePlayerStatus.imageChanged && bytes) {
-    return (
-      <View style={[styles.square, { width: width / 1.3 }]}>
-        <CoverImage bytes={bytes} />
-      </View>
-    );
+    return <SquareCover side={width / 1.3} bytes={bytes} />;
   }
   return <View />;
+}
+
+/** The picture in a square of `side`, or smaller where the artwork area is lower: never cropped. */
+function SquareCover({ side, bytes }: { side: number; bytes: Uint8Array }) {
+  const [room, setRoom] = useState<number>();
+  return (
+    <View
+      style={styles.room}
+      onLayout={(e) => {
+        const { width, height } = e.nativeEvent.layout;
+        setRoom(Math.min(width, height));
+      }}
+    >
+      <View style={[styles.square, { width: Math.min(side, room ?? side) }]}>
+        <CoverImage bytes={bytes} />
+      </View>
+    </View>
+  );
 }
 
 /** The picture's bytes as an address an image view can load. */
@@ -110,6 +117,7 @@ export function TrackTitleView() {
 
 const styles = StyleSheet.create({
   loading: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
+  room: { alignSelf: 'stretch', flex: 1, alignItems: 'center', justifyContent: 'center' },
   square: { aspectRatio: 1, maxWidth: '100%', maxHeight: '100%' },
   card: { flex: 1, borderRadius: 4, overflow: 'hidden', backgroundColor: 'transparent' },
   picture: { width: '100%', height: '100%' },

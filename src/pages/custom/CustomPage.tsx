@@ -79,12 +79,16 @@ export function startLinkAction(
       services.hub.openPage(action.page, services.navigator);
       return;
     case 'openFile':
-      openLocalPageFile(services.navigator, action.route, action.path, action.page);
+      services.hub.openings.open(() =>
+        openLocalPageFile(services.navigator, action.route, action.path, action.page),
+      );
       return;
     case 'showErrorPage':
-      pushCustomPage(
-        services.navigator,
-        copyCustomPageConfig(action.page, undefined, BUILDER_ERROR_PAGE),
+      services.hub.openings.open(() =>
+        pushCustomPage(
+          services.navigator,
+          copyCustomPageConfig(action.page, undefined, BUILDER_ERROR_PAGE),
+        ),
       );
       return;
     case 'launchOutside':

@@ -2,12 +2,12 @@ import { useCallback, useMemo, useState } from 'react';
 import {
   Animated,
   StyleSheet,
-  useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useAppWindow } from '#/common/appWindow';
 import type { DashboardTileRecord } from '#/config';
 import { DashboardGridView } from './DashboardGridView';
 import { scrollOffsetEvent, useDashboardScrollHandle, type ScrollTarget } from './dashboardScroll';
@@ -37,7 +37,7 @@ function keyOfList(list: readonly DashboardTileRecord[]): string {
 export function DashboardCardGrid({ cards, columns }: DashboardCardGridProps) {
   const handle = useDashboardScrollHandle();
   const headerExtent = handle?.headerExtent ?? 0;
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   // Grows only: a tile once built stays, so an ad scrolled away is not loaded again.
   const [revealedBottom, setRevealedBottom] = useState(window.height + CACHE_EXTENT);
 

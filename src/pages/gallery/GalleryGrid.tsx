@@ -3,12 +3,12 @@ import {
   FlatList,
   RefreshControl,
   StyleSheet,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useAppWindow } from '#/common/appWindow';
 import type { GalleryImage } from '#/config';
 import { log } from '#/platform/log';
 import { GalleryTile } from './GalleryTile';
@@ -42,7 +42,7 @@ export function GalleryGrid({
   onPagination,
   listRef,
 }: GalleryGridProps) {
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   const [width, setWidth] = useState<number | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const scroll = useRef({ offset: 0, dragging: false });

@@ -21,8 +21,7 @@ export function openImageViewer(
   index: number,
 ): void {
   const params: ImageViewerParams = { gallery: gallery.route, index };
-  // Not awaited: a failing listener or push reaches the app-wide error handler.
-  void services.hub.navigateWithListeners(gallery, () =>
+  services.hub.openWithListeners(gallery, () =>
     services.navigator.pushScreen(IMAGE_VIEWER_SCREEN, params),
   );
 }

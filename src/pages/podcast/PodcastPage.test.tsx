@@ -19,7 +19,10 @@ function open(file: { value: string } | { error: unknown } | { pending: Promise<
   const page = recitationsPodcastPage();
   const services = fakeAppServices();
   services.platform.fileCache.files.set(page.feedUrl, file);
-  const pushes = jest.spyOn(services.navigator, 'pushScreenWithArgs').mockImplementation(() => {});
+  // The episode page comes on top, as the root's observers then report.
+  const pushes = jest
+    .spyOn(services.navigator, 'pushScreenWithArgs')
+    .mockImplementation(() => services.hub.openings.didPush());
   const view = renderInApp(<PodcastPage page={page} />, {
     services,
     navigation: fakeNavigation(),

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Card, Dialog, Surface } from 'react-native-paper';
 
+import { useAppWindow } from '#/common/appWindow';
 import { argbToCss } from '#/common/color';
 import { createScopedContext, useOwnedHolder } from '#/common/state/scopedContext';
 import { useCubitState } from '#/common/state/useCubitState';
@@ -115,7 +116,7 @@ function PodcastView({
   podcast: Podcast;
   player: PodcastPlayerCubit;
 }) {
-  const { navigator } = useAppServices();
+  const { navigator, hub } = useAppServices();
   return (
     <FlatList
       style={styles.fill}
@@ -128,7 +129,9 @@ function PodcastView({
           episode={item}
           testID={`episode-tile-${index}`}
           onTap={() =>
-            openEpisodePage(navigator, new EpisodePageArgs(page, podcast, index, player))
+            hub.openings.open(() =>
+              openEpisodePage(navigator, new EpisodePageArgs(page, podcast, index, player)),
+            )
           }
         />
       )}
@@ -138,7 +141,7 @@ function PodcastView({
 
 function PodcastHeader({ podcast }: { podcast: Podcast }) {
   const theme = usePageTheme();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   const side = width / (height >= width ? 6 : 3);
   return (
     <View testID="podcast-header">

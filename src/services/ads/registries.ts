@@ -13,6 +13,8 @@ export function pickRandomUnit<U extends AdUnit>(
 /** The banner units the pages pick from; told of page openings, never takes one over. */
 export class BannerAdUnitRegistry implements NavigationListener {
   readonly units: AdMobBannerUnit[] = [];
+  /** False once the ad networks' start found none ready: no banner can ever fill a strip. */
+  networkReady = true;
   private readonly registered = new Set<AdMobBannerUnit>();
 
   /** Makes every unit of the list this registry's own; start-up does it once. */

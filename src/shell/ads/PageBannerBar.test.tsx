@@ -54,6 +54,14 @@ describe('the banner strip', () => {
     expect([shown('banner-strip'), shown('banner-ad')]).toEqual([hasStrip, hasBanner]);
     expect(services.platform.ads.ofKind('banner')).toHaveLength(hasBanner ? 1 : 0);
   });
+
+  it('takes no room at all where no ad network started', () => {
+    const services = servicesWithUnits('banner-1');
+    services.banners.networkReady = false;
+    strip(page(true), services);
+    expect([shown('banner-strip'), shown('banner-ad')]).toEqual([false, false]);
+    expect(services.platform.ads.ofKind('banner')).toHaveLength(0);
+  });
 });
 
 describe('the banner', () => {

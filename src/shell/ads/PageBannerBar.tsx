@@ -32,12 +32,14 @@ export function pickBannerAdView(
 
 /**
  * The strip at the bottom of a page: a thin top line and its spacing, always, and the banner
- * centred in it when the page has a banner unit.
+ * centred in it when the page has a banner unit. Nothing at all where no ad network started.
  */
 export function PageBannerBar({ page }: { page: PageConfig }) {
   const { banners, usage } = useAppServices();
   // The frame's bottom area lies below the status bar: only the other sides are inset.
   const insets = useSafeAreaInsets();
+  // With no ad network (a browser), no banner can come: the strip would only take room.
+  if (!banners.networkReady) return <View style={styles.empty} />;
   return (
     <View style={styles.strip} testID="banner-strip">
       <View

@@ -10,10 +10,10 @@ import {
   type PanResponderGestureState,
   Pressable,
   StyleSheet,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
+import { useAppWindow } from '#/common/appWindow';
 import type { DrawerMenuConfig } from '#/config';
 import { useAppServices } from '../appServices';
 import type { AppNavigator } from '../navigation/navigator';
@@ -50,7 +50,7 @@ export function DrawerHost({ menu, children }: { menu?: DrawerMenuConfig; childr
 
 function DrawerPanelHost({ menu, children }: { menu: DrawerMenuConfig; children: ReactNode }) {
   const navigation = useContext(NavigationContext);
-  const { width: screenWidth } = useWindowDimensions();
+  const { width: screenWidth } = useAppWindow();
   const panelWidth = Math.min(MAX_DRAWER_WIDTH, screenWidth - DRAWER_GAP);
   const [progress] = useState(() => new Animated.Value(0));
   // Mounted while open or settling; taking touches only while open.

@@ -173,6 +173,7 @@ export function DrawerAboutItem({
   navigator: AppNavigator;
 }) {
   const scheme = look.theme.colorScheme;
+  const { hub } = useAppServices();
   return (
     <DrawerRow
       leading={
@@ -184,10 +185,12 @@ export function DrawerAboutItem({
       }
       title="About"
       look={look}
-      onPress={() => {
-        navigator.pop();
-        navigator.pushNamed(ABOUT_ROUTE);
-      }}
+      onPress={() =>
+        hub.openings.open(() => {
+          navigator.pop();
+          navigator.pushNamed(ABOUT_ROUTE);
+        })
+      }
       testID="drawer-about"
     />
   );

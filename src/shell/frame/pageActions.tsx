@@ -28,11 +28,23 @@ export function openAboutPage(context: PageActionContext): void {
   context.navigator.pushNamed(ABOUT_ROUTE);
 }
 
-/** The context the actions of a bar run with: the app's navigator and the search bar above. */
+/**
+ * The context the actions of a bar run with: the app's navigator, whose pushes are openings that
+ * take their turn, and the search bar above.
+ */
 export function usePageActionContext(): PageActionContext {
   const searchBarBloc = useOptionalSearchBarBloc();
-  const { navigator } = useAppServices();
-  return useMemo(() => ({ navigator, searchBarBloc }), [navigator, searchBarBloc]);
+  const { navigator, hub } = useAppServices();
+  return useMemo(
+    () => ({
+      navigator: {
+        pushNamed: (route: string) => hub.openings.open(() => navigator.pushNamed(route)),
+        pop: () => navigator.pop(),
+      },
+      searchBarBloc,
+    }),
+    [navigator, hub, searchBarBloc],
+  );
 }
 
 /** The information sign; no tooltip. */

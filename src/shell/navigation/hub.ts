@@ -2,14 +2,22 @@ import type { PageConfig } from '#/config';
 import type { UsageEvents } from '#/services/analytics/usageEvents';
 import type { NavigationListener, ProceedAction } from '#/services/navigation/navigationListener';
 import type { AppNavigator } from './navigator';
+import { OpeningGuard } from './openingGuard';
 
 export type { NavigationListener, ProceedAction };
 
-/** Every in-app page opening goes through here, so ads and analytics can see it. */
+/**
+ * Every in-app page opening goes through here, so ads and analytics can see it. One opening at a
+ * time: taps on the page being left, and the second tap of a double tap, open nothing more.
+ */
 export class NavigationHub {
   readonly listeners: NavigationListener[] = [];
 
-  constructor(private readonly usage: UsageEvents) {}
+  constructor(
+    private readonly usage: UsageEvents,
+    /** Openings past the listeners (the about page, an episode ...) take their turn here too. */
+    readonly openings: OpeningGuard = new OpeningGuard(),
+  ) {}
 
   async navigateWithListeners(page: PageConfig, proceed: ProceedAction): Promise<void> {
     const complete = () => this.completeNavigation(page, proceed);
@@ -28,16 +36,26 @@ export class NavigationHub {
     proceed();
   }
 
-  /** Starts the listener pass and returns without waiting for the page to open. */
-  openPage(page: PageConfig, navigator: AppNavigator): void {
+  /**
+   * Opens a page through the listener pass, `proceed` showing it (the gallery's viewer), unless
+   * the opening guard ignores it. Returns without waiting for the page to open.
+   */
+  openWithListeners(page: PageConfig, proceed: ProceedAction): void {
     // Not awaited and not caught: a failing listener or push is an unhandled rejection,
     // which the app-wide error handler reports.
-    void this.navigateWithListeners(page, () => navigator.pushNamed(page.route));
+    void this.openings.openLater(() => this.navigateWithListeners(page, proceed));
+  }
+
+  /** Opens a page by its route through the listener pass. */
+  openPage(page: PageConfig, navigator: AppNavigator): void {
+    this.openWithListeners(page, () => navigator.pushNamed(page.route));
   }
 
   /** A drawer entry: the drawer closes first, then the page opens through the listeners. */
   closeDrawerAndOpenPage(page: PageConfig, navigator: AppNavigator): void {
-    navigator.pop();
-    this.openPage(page, navigator);
+    void this.openings.openLater(() => {
+      navigator.pop();
+      return this.navigateWithListeners(page, () => navigator.pushNamed(page.route));
+    });
   }
 }

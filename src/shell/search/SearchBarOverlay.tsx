@@ -1,14 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  StyleSheet,
-  TextInput,
-  useWindowDimensions,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { NavigationContext, type NavigationAction } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
+import { useAppWindow } from '#/common/appWindow';
 import { argbToCss, withOpacity } from '#/common/color';
 import { MaterialCodePoint } from '#/common/icons';
 import { useCubitState } from '#/common/state/useCubitState';
@@ -37,7 +31,7 @@ export function SearchBarOverlay({ onSearchTextChanged, height }: SearchBarOverl
   const bloc = useSearchBarBloc();
   const state = useCubitState(bloc);
   const theme = usePageTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const visible = !(state instanceof SearchBarClosedState);
 
   const lastBuilt = useRef(state);
@@ -48,6 +42,11 @@ export function SearchBarOverlay({ onSearchTextChanged, height }: SearchBarOverl
     const wasOpen = lastBuilt.current instanceof SearchBarOpenState;
     bloc.add(new SearchBarCloseEvent());
     return wasOpen;
+  });
+  useBrowserBackClosing(() => {
+    if (!(lastBuilt.current instanceof SearchBarOpenState)) return false;
+    bloc.add(new SearchBarCloseEvent());
+    return true;
   });
 
   return (
@@ -68,6 +67,26 @@ export function SearchBarOverlay({ onSearchTextChanged, height }: SearchBarOverl
       </SearchOverlayReveal>
     </View>
   );
+}
+
+const isBack = (action: NavigationAction) => action.type === 'GO_BACK' || action.type === 'POP';
+
+/**
+ * The browser's back reaches the navigator without passing the back key: while `closes` answers
+ * true (it closed something), the route stays and the browser's address goes forward again.
+ */
+function useBrowserBackClosing(closes: () => boolean): void {
+  const navigation = useContext(NavigationContext);
+  const latest = useRef(closes);
+  useEffect(() => {
+    latest.current = closes;
+  });
+  useEffect(() => {
+    if (!navigation || deviceOs !== 'web') return;
+    return navigation.addListener('beforeRemove', (e) => {
+      if (isBack(e.data.action) && latest.current()) e.preventDefault();
+    });
+  }, [navigation]);
 }
 
 /**
@@ -158,6 +177,10 @@ export function SearchField({
         onChangeText={(next) => {
           setText(next);
           onSearchTextChanged(next);
+        }}
+        onKeyPress={(e) => {
+          // A desktop's Esc closes the bar as the field's back button does.
+          if (e.nativeEvent.key === 'Escape') bloc.add(new SearchBarCloseEvent());
         }}
         onFocus={() => focusNode.setFocusedByUser(true)}
         onBlur={() => focusNode.setFocusedByUser(false)}

@@ -37,7 +37,7 @@ function renderBar({ focused = true } = {}) {
   return { calls, navigation, backKey, states };
 }
 
-type Step = 'search' | 'back key' | 'field back' | 'field search' | `type ${string}`;
+type Step = 'search' | 'back key' | 'field back' | 'field search' | 'esc' | `type ${string}`;
 
 function run(step: Step, backKey: { press: () => boolean }): boolean | undefined {
   if (step === 'search') fireEvent.press(screen.getByTestId('search-action'));
@@ -49,7 +49,9 @@ function run(step: Step, backKey: { press: () => boolean }): boolean | undefined
     return kept;
   } else if (step === 'field back') fireEvent.press(screen.getByTestId('search-field-back'));
   else if (step === 'field search') fireEvent.press(screen.getByTestId('search-field-submit'));
-  else fireEvent.changeText(screen.getByTestId('search-field'), step.slice('type '.length));
+  else if (step === 'esc') {
+    fireEvent(screen.getByTestId('search-field'), 'keyPress', { nativeEvent: { key: 'Escape' } });
+  } else fireEvent.changeText(screen.getByTestId('search-field'), step.slice('type '.length));
   return undefined;
 }
 
@@ -80,6 +82,13 @@ describe('search bar', () => {
       'the field\'s back button: "" from the button and again from the close',
       ['search', 'type a', 'type ab', 'field back'],
       ['a', 'ab', '', ''],
+      [],
+      false,
+    ],
+    [
+      'Esc, as on a desktop: closes the bar and sends ""',
+      ['search', 'type ab', 'esc'],
+      ['ab', ''],
       [],
       false,
     ],

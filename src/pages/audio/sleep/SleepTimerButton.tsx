@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appColumnStyle } from '#/common/appWindow';
 import { argbToCss, withOpacity } from '#/common/color';
 import { MaterialCodePoint, MaterialIcon } from '#/common/icons';
 import { useOwnedHolder } from '#/common/state/scopedContext';
@@ -85,7 +86,11 @@ function SleepTimerSheet({
       <View style={styles.modal}>
         <Pressable style={styles.scrim} onPress={onCancel} accessible={false} />
         <View
-          style={[styles.sheet, { backgroundColor: panelColor(theme), paddingBottom: bottom }]}
+          style={[
+            styles.sheet,
+            appColumnStyle,
+            { backgroundColor: panelColor(theme), paddingBottom: bottom },
+          ]}
           testID="sleep-timer-sheet"
         >
           <ScrollView>

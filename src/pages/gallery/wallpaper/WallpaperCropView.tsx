@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { useState, useSyncExternalStore } from 'react';
-import { PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { PanResponder, StyleSheet, View } from 'react-native';
 
+import { useAppWindow } from '#/common/appWindow';
 import { FontAwesome5Icon } from '#/common/icons';
 import type { PackedPicture } from '#/platform/ports';
 import { usePageTheme } from '#/shell/frame/pageTheme';
@@ -42,7 +43,7 @@ function CropEditor({
   picture: PackedPicture;
 }) {
   const theme = usePageTheme();
-  const screen = useWindowDimensions();
+  const screen = useAppWindow();
   const choice = useSyncExternalStore(controller.subscribe, () => controller.current);
   const [move] = useState(() => dragResponder(controller, 'move'));
   const [resize] = useState(() => dragResponder(controller, 'resize'));
