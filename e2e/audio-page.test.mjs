@@ -179,7 +179,8 @@ test('a sleep timer of 2 seconds counts down and pauses playback', async () => {
 
 test('the web has no system-sound setter: the page offers no "Set as"', async () => {
   const { app, page } = await openPlaying();
-  await page.getByTestId('about-action').first().waitFor();
+  // The home page lies below the page opened from its address: the last bar is the page's.
+  await page.getByTestId('about-action').last().waitFor();
   assert.equal(await page.getByTestId('set-as-action').count(), 0);
   assert.equal(await page.getByTestId('set-as-ringtone-action').count(), 0);
   assert.deepEqual(app.errors(), []);

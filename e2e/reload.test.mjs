@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { openApp, screenshot, test } from './lib.mjs';
+import { expectConsole, openApp, screenshot, test } from './lib.mjs';
 
 const HOME = '/dashboard_1646989935_0c0326a60c';
 const MAIN = '/dashboard_1646990335_2a3b38c11a';
@@ -37,6 +37,10 @@ const navigations = (hook) => hook.usageEvents.filter((e) => e.name === 'v3-navi
 
 /** Opens the address in a fresh tab, as a shared link is, and waits for its page. */
 async function openAt(address, testId) {
+  expectConsole(
+    /^error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(https:\/\/publisher\.example\.invalid\//,
+    'the browser reports the policy load that the test cuts off',
+  );
   const app = await openApp(address, {
     routes: { [POLICY_HOST]: (route) => route.abort('internetdisconnected') },
   });
