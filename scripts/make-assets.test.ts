@@ -3,7 +3,12 @@ import { join } from 'node:path';
 
 import { parseBuffer } from 'music-metadata';
 
-import { ASSET_PATHS, BUILDER_ERROR_PAGE, POLICY_ERROR_PAGE } from '#/config/generated/assets';
+import {
+  ASSET_PATHS,
+  BUILDER_ERROR_PAGE,
+  OFFLINE_PAGES,
+  POLICY_ERROR_PAGE,
+} from '#/config/generated/assets';
 
 const ROOT = join(__dirname, '..');
 const fileOf = (key: string) => join(ROOT, key.startsWith('assets/') ? key : `assets/${key}`);
@@ -123,6 +128,17 @@ const cases: [string, () => unknown][] = [
     'both offline pages are packed',
     () =>
       expect(ASSET_PATHS).toEqual(expect.arrayContaining([BUILDER_ERROR_PAGE, POLICY_ERROR_PAGE])),
+  ],
+  [
+    'the bundle carries both offline pages as their files hold them',
+    () => {
+      expect(Object.keys(OFFLINE_PAGES).sort()).toEqual(
+        [BUILDER_ERROR_PAGE, POLICY_ERROR_PAGE].sort(),
+      );
+      for (const [path, html] of Object.entries(OFFLINE_PAGES)) {
+        expect(html).toBe(readFileSync(fileOf(path), 'utf8'));
+      }
+    },
   ],
   ...TRACKS.map(([p, pic]): [string, () => unknown] => [p, () => checkTrack(p, pic)]),
   ...linking.map((p, i): [string, () => unknown] => [

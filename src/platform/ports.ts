@@ -276,6 +276,11 @@ export interface WebViewProps {
    * the view, false cancels. Loads the controller asks for are not offered.
    */
   readonly shouldLoad: (url: string) => boolean;
+  /**
+   * Packed pages the view shows from these texts when their files can't be read (asset path ->
+   * HTML): a device has its packed files at hand, the web build fetches them from its server.
+   */
+  readonly offlinePages?: Readonly<Record<string, string>>;
   readonly testID?: string;
 }
 

@@ -11,7 +11,7 @@ import {
   LeadingKind,
   ABOUT_ROUTE,
 } from '#/config';
-import { POLICY_ERROR_PAGE } from '#/config/generated/assets';
+import { OFFLINE_PAGES, POLICY_ERROR_PAGE } from '#/config/generated/assets';
 import { storeWebViewController } from '#/pages/custom';
 import { useAppConfig, useAppServices } from '#/shell/appServices';
 import { PageScaffold, usePageTheme } from '#/shell/frame';
@@ -88,6 +88,7 @@ function PolicyWebView({ url }: { url: string }) {
           onPolicyLoadError(cubit, POLICY_ERROR_PAGE, assetPathOf(failed) === POLICY_ERROR_PAGE)
         }
         shouldLoad={shouldLoad}
+        offlinePages={OFFLINE_PAGES}
         testID="policy-web-view"
       />
       {progress !== 100 && (
