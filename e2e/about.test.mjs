@@ -46,6 +46,24 @@ test('About shows the version label, and "Terms & Conditions" opens the policy, 
   );
 });
 
+test('offline, the policy shows its offline page, which needs no network either', async () => {
+  const app = await openApp('/about', {
+    routes: { [POLICY_HOST]: (route) => route.abort('internetdisconnected') },
+  });
+  const { page } = app;
+  await page.getByText('Terms & Conditions').waitFor();
+  await app.context.setOffline(true);
+  await page.getByText('Terms & Conditions').click();
+  await page.waitForURL((u) => u.pathname === '/privacy-policy');
+  const frame = page.getByTestId('policy-web-view').locator('iframe').contentFrame();
+  await frame.getByRole('heading', { name: 'لا يوجد اتصال بالإنترنت' }).waitFor();
+  await page.getByTestId('policy-progress').waitFor({ state: 'detached' });
+  assert.deepEqual(
+    app.errors().filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED')),
+    [],
+  );
+});
+
 test("the developer's page goes to the URL launcher", async () => {
   const app = await openApp('/about');
   await app.page.getByTestId('about-developer-page').click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 
-import { expectConsole, openApp, test } from './lib.mjs';
+import { expectConsole, openApp, screenshot, test } from './lib.mjs';
 
 const HOME = '/dashboard_1646989935_0c0326a60c';
 const HADITH = '/dashboard_1647028440_23bf488008';
@@ -105,6 +105,31 @@ test('a missing file shows the offline page', async () => {
   await link(app.page, `brevaneV3://${FOLDER}/..%2F..%2Fsecret.html`).click();
   await topFrame(app.page).getByRole('heading', { name: OFFLINE_HEADING }).waitFor();
   assert.deepEqual(app.errors(), []);
+});
+
+/** Errors other than the browser's own notes of the requests it could not send offline. */
+const offlineErrors = (app) =>
+  app.errors().filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED'));
+
+test('a page not visited yet, opened offline, shows the offline page; back leaves it', async () => {
+  const app = await openApp('/');
+  const { page } = app;
+  await page.waitForURL((u) => u.pathname === HOME);
+  await app.context.setOffline(true);
+  await page.evaluate((route) => window.__appTestHook.actions.openPage(route), PAGE);
+  await page.waitForURL((u) => u.pathname === PAGE);
+  await topFrame(page).getByRole('heading', { name: OFFLINE_HEADING }).waitFor();
+  await screenshot(page, 'custom-page-offline');
+
+  // Back skips the page's own entry, which failed, and leaves the page.
+  await backButton(page).click();
+  await page.waitForURL((u) => u.pathname === HOME);
+
+  // Online again, the page opens.
+  await app.context.setOffline(false);
+  await page.evaluate((route) => window.__appTestHook.actions.openPage(route), PAGE);
+  await topFrame(page).getByRole('heading', { name: '1-10' }).waitFor();
+  assert.deepEqual(offlineErrors(app), []);
 });
 
 test('an outside link goes to the URL launcher, as written, and the page stays', async () => {

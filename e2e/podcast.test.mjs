@@ -188,6 +188,74 @@ test('opening an episode selects it without playing; play then plays it', async 
   assert.deepEqual(app.errors(), []);
 });
 
+/** Every element that came to show one of `texts`, in order: each new snack bar is one more. */
+async function recordShownTexts(page, texts) {
+  await page.evaluate((wanted) => {
+    const seen = new Set();
+    window.__shownTexts = [];
+    const look = (node) => {
+      if (node.nodeType !== Node.ELEMENT_NODE) return;
+      for (const el of [node, ...node.querySelectorAll('*')]) {
+        const own = [...el.childNodes]
+          .filter((n) => n.nodeType === Node.TEXT_NODE)
+          .map((n) => n.textContent)
+          .join('');
+        if (wanted.includes(own) && !seen.has(el)) {
+          seen.add(el);
+          window.__shownTexts.push(own);
+        }
+      }
+    };
+    new MutationObserver((records) => records.forEach((r) => r.addedNodes.forEach(look))).observe(
+      document.body,
+      { childList: true, subtree: true },
+    );
+  }, texts);
+  return () => page.evaluate(() => window.__shownTexts);
+}
+
+const playLabel = (page) =>
+  page.getByTestId('play-pause-button').first().getAttribute('aria-label');
+
+test('an episode played offline settles on Play, its ring still, with one error; the next press plays it', async () => {
+  const SOURCE_ERROR = 'An error has occurred while trying to set Audios Source...';
+  const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
+  const app = await openApp(SUPPLICATIONS);
+  const { page } = app;
+  await page.getByTestId('episode-tile-1').click();
+  await page.getByTestId('episode-player').waitFor();
+  const shownTexts = await recordShownTexts(page, [SOURCE_ERROR, TRACK_ERROR]);
+
+  await app.context.setOffline(true);
+  await page.getByTestId('play-pause-button').click();
+  await page.getByText(SOURCE_ERROR).waitFor();
+  await page.waitForFunction(() => {
+    const s = window.__appTestHook.actions.episodePageState();
+    return s.isActivePage && !s.isPlaying && s.processingState === 'idle';
+  });
+  await page.getByTestId('play-ring-full').waitFor();
+  assert.equal(await playLabel(page), 'Play');
+  await screenshot(page, 'episode-offline');
+  // The snack bar leaves after its time, and the player stays as it is.
+  await page.getByText(SOURCE_ERROR).waitFor({ state: 'detached', timeout: 10_000 });
+  assert.equal(await playLabel(page), 'Play');
+  assert.equal(await page.getByTestId('play-ring-full').count(), 1);
+
+  // Online again, the next press tries again and plays.
+  await app.context.setOffline(false);
+  await page.getByTestId('play-pause-button').click();
+  await page.waitForFunction(() => {
+    const s = window.__appTestHook.actions.episodePageState();
+    return s.isPlaying && s.playingIndex === 1 && s.position > 300;
+  });
+  assert.equal(await playLabel(page), 'Pause');
+  assert.deepEqual(await shownTexts(), [SOURCE_ERROR]);
+  assert.deepEqual(
+    app.errors().filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED')),
+    [],
+  );
+});
+
 test('timestamp links of the notes seek: 0:02 to 2 s, 12:34 past the end of the sample to its end', async () => {
   const app = await openApp(RECITATIONS);
   const { page } = app;

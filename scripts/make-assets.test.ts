@@ -3,7 +3,12 @@ import { join } from 'node:path';
 
 import { parseBuffer } from 'music-metadata';
 
-import { ASSET_PATHS, BUILDER_ERROR_PAGE, POLICY_ERROR_PAGE } from '#/config/generated/assets';
+import {
+  ASSET_PATHS,
+  BUILDER_ERROR_PAGE,
+  OFFLINE_PAGES,
+  POLICY_ERROR_PAGE,
+} from '#/config/generated/assets';
 
 const ROOT = join(__dirname, '..');
 const fileOf = (key: string) => join(ROOT, key.startsWith('assets/') ? key : `assets/${key}`);
@@ -132,6 +137,17 @@ const cases: [string, () => unknown][] = [
       );
       expect(sizes.filter(([, size]) => size > 20 * 1024)).toEqual([]);
       expect(sizes.reduce((sum, [, size]) => sum + size, 0)).toBeLessThan(760 * 1024);
+    },
+  ],
+  [
+    'the bundle carries both offline pages as their files hold them',
+    () => {
+      expect(Object.keys(OFFLINE_PAGES).sort()).toEqual(
+        [BUILDER_ERROR_PAGE, POLICY_ERROR_PAGE].sort(),
+      );
+      for (const [path, html] of Object.entries(OFFLINE_PAGES)) {
+        expect(html).toBe(readFileSync(fileOf(path), 'utf8'));
+      }
     },
   ],
   ...TRACKS.map(([p, pic]): [string, () => unknown] => [p, () => checkTrack(p, pic)]),

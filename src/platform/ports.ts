@@ -286,6 +286,11 @@ export interface WebViewProps {
    * list (the app keeps its own history). Absent: the view takes no swipe.
    */
   readonly onBackGesture?: () => void;
+  /**
+   * Packed pages the view shows from these texts when their files can't be read (asset path ->
+   * HTML): a device has its packed files at hand, the web build fetches them from its server.
+   */
+  readonly offlinePages?: Readonly<Record<string, string>>;
   readonly testID?: string;
 }
 

@@ -57,13 +57,27 @@ async function probeUrl(url: string): Promise<LoadFailure | undefined> {
   }
 }
 
+const documentUrls = new Map<string, string>();
+
+/** One object URL per text, kept while the app runs: only a few offline pages have one. */
+function documentUrl(html: string): string {
+  let url = documentUrls.get(html);
+  if (url === undefined) {
+    url = URL.createObjectURL(new Blob([html], { type: 'text/html;charset=utf-8' }));
+    documentUrls.set(html, url);
+  }
+  return url;
+}
+
 function sourceUrl(source: WebViewSource): string {
   return 'assetPath' in source ? assetUrl(source.assetPath) : source.url;
 }
 
 /** An iframe standing in for the web view; there is no pull gesture in a browser. */
 function FrameWebView(props: WebViewProps) {
-  const [session] = useState(() => new FrameSession({ probe: probeUrl, assetUrl }));
+  const [session] = useState(
+    () => new FrameSession({ probe: probeUrl, assetUrl, assetPathOf, documentUrl }),
+  );
   const frame = useRef<HTMLIFrameElement>(null);
   const created = useRef(props.onCreated);
   const initialUrl = useRef(sourceUrl(props.source));

@@ -153,7 +153,7 @@ class FakeFrame implements FrameElement {
     this.srcs.push(url);
     const shown = this.doc?.URL.split('#')[0];
     if (url.includes('#') && url.split('#')[0] === shown) this.doc!.URL = url;
-    else this.pending = { url, readable: url.startsWith(BASE) };
+    else this.pending = { url, readable: url.startsWith(BASE) || url.startsWith('blob:') };
   }
   /** The page moves itself past every watcher, as a browser without the Navigation API lets it. */
   escapeTo(url: string) {
@@ -179,15 +179,22 @@ async function until(done: () => boolean) {
   expect(done()).toBe(true);
 }
 
-function frameSession(missing: readonly string[] = [], allow = (_url: string) => true) {
+function frameSession(
+  missing: readonly string[] = [],
+  allow = (_url: string) => true,
+  offlinePages?: Record<string, string>,
+) {
   const events: string[] = [];
   const asked: string[] = [];
   const session = new FrameSession({
     assetUrl: (path) => BASE + path,
+    assetPathOf: (url) => (url.startsWith(BASE) ? url.slice(BASE.length) : undefined),
+    documentUrl: (html) => `blob:${html}`,
     probe: async (url): Promise<LoadFailure | undefined> =>
-      missing.some((m) => url.endsWith(m)) ? { code: 404, message: 'HTTP 404' } : undefined,
+      missing.some((m) => url.endsWith(m)) ? { code: -1, message: 'offline' } : undefined,
   });
   session.setCallbacks({
+    offlinePages,
     onProgress: (p) => events.push(`progress ${p}`),
     onLoadStop: (u) => events.push(`stop ${u.slice(BASE.length)}`),
     onLoadError: (u, code) => events.push(`error ${u.slice(BASE.length)} ${code}`),
@@ -228,7 +235,7 @@ describe('the frame session', () => {
     await settle();
     await session.loadFile('a/missing.html');
     await settle();
-    expect(events.at(-1)).toBe('error a/missing.html 404');
+    expect(events.at(-1)).toBe('error a/missing.html -1');
     expect(frame.srcs).toEqual([`${BASE}a/index.html`]);
     await session.loadFile('offline.html');
     await settle();
@@ -240,6 +247,34 @@ describe('the frame session', () => {
     expect(await session.getUrl()).toBe(`${BASE}a/index.html`);
     expect(frame.srcs.at(-1)).toBe(`${BASE}a/index.html`);
     expect(await session.canGoBackOrForward(2)).toBe(true);
+  });
+
+  it('shows an offline page from its text when its file cannot be fetched, under its own entry', async () => {
+    const pages = { 'offline.html': '<h1>Offline</h1>' };
+    const { session, frame, events, settle } = frameSession(['.html'], undefined, pages);
+    session.attach(frame, `${BASE}a/index.html`);
+    await settle();
+    expect(events.at(-1)).toBe('error a/index.html -1');
+    await session.loadFile('offline.html');
+    await settle();
+    expect(frame.srcs).toEqual(['blob:<h1>Offline</h1>']);
+    expect(events.slice(-4)).toEqual([
+      'progress 10',
+      'progress 60',
+      'progress 100',
+      'stop offline.html',
+    ]);
+    // The back rules read the entry, which names the offline page.
+    expect(await session.getUrl()).toBe(`${BASE}offline.html`);
+    expect(await session.canGoBackOrForward(-1)).toBe(true);
+  });
+
+  it('loads an offline page from its file while the file can be fetched', async () => {
+    const pages = { 'offline.html': '<h1>Offline</h1>' };
+    const { session, frame, settle } = frameSession([], undefined, pages);
+    session.attach(frame, `${BASE}offline.html`);
+    await settle();
+    expect(frame.srcs).toEqual([`${BASE}offline.html`]);
   });
 
   it('reloads the current entry without a new one', async () => {

@@ -11,7 +11,7 @@ export interface LoadFailure {
 
 type FrameCallbacks = Pick<
   WebViewProps,
-  'onProgress' | 'onLoadStop' | 'onLoadError' | 'shouldLoad'
+  'onProgress' | 'onLoadStop' | 'onLoadError' | 'shouldLoad' | 'offlinePages'
 >;
 
 /** The part of a navigate event of the browser's Navigation API that the session reads. */
@@ -46,6 +46,9 @@ export interface FrameSessionDeps {
   /** Fetches a URL before the frame is pointed at it; answers why it can't load, if it can't. */
   probe(url: string): Promise<LoadFailure | undefined>;
   assetUrl(assetPath: string): string;
+  assetPathOf(url: string): string | undefined;
+  /** A URL the frame opens an HTML text from, without the network. */
+  documentUrl(html: string): string;
 }
 
 /** How a load enters the history: a new entry, a step to an entry, or the current one again. */
@@ -140,13 +143,24 @@ export class FrameSession implements WebViewController {
     this.callbacks?.onProgress(10);
     const failure = await this.deps.probe(url);
     if (load !== this.loads || !this.frame) return;
-    if (failure) {
+    // An offline page that can't be fetched shows from its text; its entry keeps its own URL.
+    const copy = failure && this.offlineCopyOf(url);
+    if (failure && copy === undefined) {
       this.callbacks?.onLoadError(url, failure.code, failure.message);
       return;
     }
     this.callbacks?.onProgress(60);
     this.awaitingFrame = true;
-    this.point(url, this.isFragmentOfShown(url));
+    if (copy !== undefined) this.point(this.deps.documentUrl(copy), false);
+    else this.point(url, this.isFragmentOfShown(url));
+  }
+
+  private offlineCopyOf(url: string): string | undefined {
+    const path = this.deps.assetPathOf(url);
+    const pages = this.callbacks?.offlinePages;
+    return path !== undefined && pages && Object.prototype.hasOwnProperty.call(pages, path)
+      ? pages[path]
+      : undefined;
   }
 
   /** Moves the frame; `again` reloads a document that only a fragment would change. */

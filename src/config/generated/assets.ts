@@ -286,6 +286,17 @@ export const POLICY_ERROR_PAGE = 'assets/error_page.html';
 /** Notification art shown until a track's own picture is known. */
 export const DEFAULT_ARTWORK = 'packages/duder_ezudizida/assets/music-icon.png';
 
+/**
+ * The HTML of the offline pages, by asset path, as the packed files hold it. The web build reads
+ * its packed files from its server, so an offline browser shows these copies instead.
+ */
+export const OFFLINE_PAGES: Readonly<Record<string, string>> = {
+  'packages/duder_ezudizida/assets/offline_error.html':
+    "<!DOCTYPE html>\n<html lang=\"ar\" dir=\"rtl\">\n<head>\n<meta charset=\"utf-8\">\n<meta name=\"viewport\" content=\"width=device-width, initial-scale=1\">\n<title>تعذر فتح الصفحة</title>\n<style>body{font-family:sans-serif;margin:0;padding:16px;background:#fdfaf3;color:#222;line-height:1.6}\nh1{font-size:1.6em;margin:0 0 4px}h2{font-size:1.1em;color:#555;margin:0 0 12px}\nul{padding:0;list-style:none}li{margin:6px 0}\na{display:block;padding:8px 12px;border-radius:8px;background:#e8f1ec;color:#14532d;text-decoration:none}\ncode{direction:ltr;unicode-bidi:embed;font-size:.8em;color:#666;overflow-wrap:anywhere}</style>\n</head>\n<body>\n<h1>تعذر فتح الصفحة</h1>\n<p>تحقق من الاتصال بالإنترنت أو ارجع إلى الصفحة السابقة.</p>\n<p dir=\"ltr\" lang=\"en\">This page could not be opened.</p>\n<p dir=\"ltr\" lang=\"en\">Check the internet connection, or go back.</p>\n</body>\n</html>\n",
+  'assets/error_page.html':
+    "<!DOCTYPE html>\n<html lang=\"ar\" dir=\"rtl\">\n<head>\n<meta charset=\"utf-8\">\n<meta name=\"viewport\" content=\"width=device-width, initial-scale=1\">\n<title>لا يوجد اتصال بالإنترنت</title>\n<style>body{font-family:sans-serif;margin:0;padding:16px;background:#fdfaf3;color:#222;line-height:1.6}\nh1{font-size:1.6em;margin:0 0 4px}h2{font-size:1.1em;color:#555;margin:0 0 12px}\nul{padding:0;list-style:none}li{margin:6px 0}\na{display:block;padding:8px 12px;border-radius:8px;background:#e8f1ec;color:#14532d;text-decoration:none}\ncode{direction:ltr;unicode-bidi:embed;font-size:.8em;color:#666;overflow-wrap:anywhere}</style>\n</head>\n<body>\n<h1>لا يوجد اتصال بالإنترنت</h1>\n<p>تحقق من اتصالك ثم اسحب الصفحة للأسفل لإعادة المحاولة.</p>\n<p dir=\"ltr\" lang=\"en\">No internet connection.</p>\n<p dir=\"ltr\" lang=\"en\">Check your connection, then pull down to try again.</p>\n</body>\n</html>\n",
+};
+
 /** The bundled module of an asset path, or undefined when the build packs no such file. */
 export function assetModule(path: string): number | undefined {
   return Object.prototype.hasOwnProperty.call(MODULES, path) ? MODULES[path] : undefined;

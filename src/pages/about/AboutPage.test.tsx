@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { SnackBarRequest } from '#/common/snackbar';
 import { aboutPage, AboutPageConfig, appConfig } from '#/config';
-import { POLICY_ERROR_PAGE } from '#/config/generated/assets';
+import { OFFLINE_PAGES, POLICY_ERROR_PAGE } from '#/config/generated/assets';
 import { fakeAppServices } from '#test/appServices';
 import { captureBackKey, fakeNavigation, inApp } from '#test/appTestKit';
 import { AboutPage, aboutVersionLabel } from './AboutPage';
@@ -151,6 +151,8 @@ describe('the privacy-policy page', () => {
     act(() => view.props.onLoadError(URL, -2, 'net::ERR_NAME_NOT_RESOLVED'));
     act(() => view.props.onLoadError(`asset:///${POLICY_ERROR_PAGE}`, -6, 'gone'));
     expect(view.controller.calls).toEqual([`loadFile ${POLICY_ERROR_PAGE}`]);
+    // A view that can't read the file (the web build offline) shows it from its text.
+    expect(view.props.offlinePages?.[POLICY_ERROR_PAGE]).toBe(OFFLINE_PAGES[POLICY_ERROR_PAGE]);
   });
 
   it('opens links to other sites outside and keeps its own inside', async () => {

@@ -11,7 +11,7 @@ import {
   LeadingKind,
   ABOUT_ROUTE,
 } from '#/config';
-import { POLICY_ERROR_PAGE } from '#/config/generated/assets';
+import { OFFLINE_PAGES, POLICY_ERROR_PAGE } from '#/config/generated/assets';
 import { storeWebViewController } from '#/pages/custom';
 import { useAppConfig, useAppServices } from '#/shell/appServices';
 import { PageScaffold, usePageTheme } from '#/shell/frame';
@@ -94,6 +94,7 @@ function PolicyWebView({ url }: { url: string }) {
         // A remote page laid out for a wider screen is zoomed out to fit. No back swipe of its
         // own: the stack's swipe closes the page, as its back does.
         overviewMode
+        offlinePages={OFFLINE_PAGES}
         testID="policy-web-view"
       />
       {progress !== 100 && (

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { SnackBarRequest } from '#/common/snackbar';
 import { hadithDashboardRoute, hadithPageRoute } from '#/config';
-import { BUILDER_ERROR_PAGE } from '#/config/generated/assets';
+import { BUILDER_ERROR_PAGE, OFFLINE_PAGES } from '#/config/generated/assets';
 import { fakeAppServices, type FakeAppServices } from '#test/appServices';
 import { captureBackKey, fakeNavigation, inApp, type FakeNavigation } from '#test/appTestKit';
 import { FakeWebViewController, type FakeWebViewHandle } from '#test/fakes/platform';
@@ -122,6 +122,8 @@ describe('the custom page', () => {
     act(() => view().props.onLoadError(`asset:///${FOLDER}/gone.html`, -6, 'not found'));
     act(() => view().props.onLoadError(ERROR_URL, -6, 'not found'));
     expect(view().controller.calls).toEqual([`loadFile ${BUILDER_ERROR_PAGE}`]);
+    // A view that can't read the file (the web build offline) shows it from its text.
+    expect(view().props.offlinePages?.[BUILDER_ERROR_PAGE]).toBe(OFFLINE_PAGES[BUILDER_ERROR_PAGE]);
   });
 
   it('ends the refresh indicator when the page stops loading', () => {

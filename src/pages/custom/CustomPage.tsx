@@ -4,7 +4,7 @@ import { useContext, useMemo } from 'react';
 import { createScopedContext, useOwnedHolder } from '#/common/state/scopedContext';
 import { useCubitState } from '#/common/state/useCubitState';
 import { copyCustomPageConfig, CustomPageConfig, type AppTheme, type PageConfig } from '#/config';
-import { BUILDER_ERROR_PAGE } from '#/config/generated/assets';
+import { BUILDER_ERROR_PAGE, OFFLINE_PAGES } from '#/config/generated/assets';
 import { log } from '#/platform/log';
 import { useAppServices, type AppServices } from '#/shell/appServices';
 import {
@@ -138,6 +138,7 @@ function CustomWebView({ page }: { page: CustomPageConfig }) {
       }}
       shouldLoad={shouldLoad}
       onBackGesture={back}
+      offlinePages={OFFLINE_PAGES}
       testID="custom-web-view"
     />
   );

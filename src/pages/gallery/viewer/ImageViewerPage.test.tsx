@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { SharingProgressDialog } from '#/common/views';
 import { galleryPage } from '#/config';
+import { NetworkError } from '#/platform/networkErrors';
 import type { Platform } from '#/platform/ports';
 import { fakeAppServices } from '#test/appServices';
 import { fakeNavigation, renderInApp } from '#test/appTestKit';
@@ -159,6 +160,20 @@ describe('wallpaper', () => {
     );
     expect(screen.queryByTestId('viewer-busy')).toBeNull();
     expect(screen.getByTestId('viewer-set-wallpaper')).toBeOnTheScreen();
+  });
+
+  it('a picture that cannot be downloaded says so and leaves the pager, without a crop screen', async () => {
+    const { platform, snacks } = open({ index: 1 });
+    platform.assets.picture = () => ({ error: new NetworkError('connection', 'offline') });
+    fireEvent.press(screen.getByTestId('viewer-set-wallpaper'));
+    await waitFor(() =>
+      expect(snacks()).toEqual([
+        'Could not download the wallpaper. Please, check the internet connection.',
+      ]),
+    );
+    expect(screen.queryByTestId('crop-screen')).toBeNull();
+    expect(screen.queryByTestId('viewer-busy')).toBeNull();
+    expect(title()).toBe(images[1]!.title);
   });
 
   it('the crop editor starts with the whole height and its handle wholly inside', async () => {

@@ -169,7 +169,14 @@ describe('starting', () => {
   it.each([
     ['track', TRACK, [...FIRST, ...RETRIES, 'engine1.pause'], [PLAYER_ERROR], []],
     ['radio', RADIO, [...FIRST, ...RETRIES, 'engine1.pause'], [PLAYER_ERROR], []],
-    ['podcast', PODCAST, FIRST, [], ['Error: PlayerError: unplayable']],
+    // Not retried, but a play asked for is dropped all the same, so the page does not wait.
+    [
+      'podcast',
+      PODCAST,
+      [...FIRST, 'engine1.pause'],
+      [PLAYER_ERROR],
+      ['Error: PlayerError: unplayable'],
+    ],
   ])(
     'a source refused at every start item: the %s handler',
     async (_name, type, calls, errors, lines) => {
@@ -187,7 +194,7 @@ describe('starting', () => {
       // No start item loads, so the failure is told without a failure for the recovery to drop.
       expect(errorsOf(handler).map((e) => [e.title, e.message, e.cause])).toEqual(errors);
       expect(logged.texts('print')).toEqual(lines);
-      if (type !== PODCAST) expect(handler.playbackState.getValue().playing).toBe(false);
+      expect(handler.playbackState.getValue().playing).toBe(false);
     },
   );
 

@@ -179,8 +179,21 @@ export class AudioHandler extends BackgroundServiceHandler {
 
   /** The player refused the source. */
   private async onRefusedSource(sources: readonly EngineSource<MediaItem>[], error: PlayerFailure) {
-    if (this.kind.refusedSource === 'retryFromStart') await this.retrySourceFromStart(sources);
-    else log.print('Error: ' + errorText(error));
+    if (this.kind.refusedSource === 'retryFromStart') {
+      await this.retrySourceFromStart(sources);
+      return;
+    }
+    log.print('Error: ' + errorText(error));
+    // Nothing can play (an episode offline): a play asked for meanwhile would wait for ever.
+    await this.giveUpPlaying();
+  }
+
+  /** Drops a play that can't happen and tells the failure. */
+  private async giveUpPlaying() {
+    if (this.released) return;
+    if (this.player.playing) await this.player.pause();
+    // Without the refusal behind it: the recovery drops the playing item, and none plays.
+    this.putError(this.playerErrorMessage(undefined));
   }
 
   /** Building or setting the source failed in another way. */
@@ -209,10 +222,7 @@ export class AudioHandler extends BackgroundServiceHandler {
         // The next start item is tried.
       }
     }
-    if (this.released) return;
-    if (this.player.playing) await this.player.pause();
-    // Without the refusal behind it: the recovery drops the playing item, and none plays.
-    this.putError(this.playerErrorMessage(undefined));
+    await this.giveUpPlaying();
   }
 
   private putError(message: ErrorMessage) {

@@ -6,7 +6,10 @@ export interface AudioHandlerKind {
   readonly name: 'track' | 'podcast' | 'radio';
   /** Child sources: the generic URI source, or a plain progressive one. */
   readonly sourceKind: 'auto' | 'progressive';
-  /** A source the player refuses: set again with other start items, or only logged. */
+  /**
+   * A source the player refuses: set again with other start items, or logged at once. Once
+   * nothing loads, either way, a play asked for meanwhile is dropped and "Player Error" told.
+   */
   readonly refusedSource: 'retryFromStart' | 'log';
   /** Any other failure while loading: "Player Error" on `errors`, or only logged. */
   readonly loadFailure: 'playerError' | 'log';
