@@ -47,6 +47,10 @@ test('About shows the version label, and "Terms & Conditions" opens the policy, 
 });
 
 test('offline, the policy shows its offline page, which needs no network either', async () => {
+  expectConsole(
+    /^error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED /,
+    'the browser reports each load the test cuts off by going offline',
+  );
   const app = await openApp('/about', {
     routes: { [POLICY_HOST]: (route) => route.abort('internetdisconnected') },
   });

@@ -112,6 +112,10 @@ const offlineErrors = (app) =>
   app.errors().filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED'));
 
 test('a page not visited yet, opened offline, shows the offline page; back leaves it', async () => {
+  expectConsole(
+    /^error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED /,
+    'the browser reports each load the test cuts off by going offline',
+  );
   const app = await openApp('/');
   const { page } = app;
   await page.waitForURL((u) => u.pathname === HOME);

@@ -218,6 +218,10 @@ const playLabel = (page) =>
   page.getByTestId('play-pause-button').first().getAttribute('aria-label');
 
 test('an episode played offline settles on Play, its ring still, with one error; the next press plays it', async () => {
+  expectConsole(
+    /^error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED /,
+    'the browser reports each load the test cuts off by going offline',
+  );
   const SOURCE_ERROR = 'An error has occurred while trying to set Audios Source...';
   const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
   const app = await openApp(SUPPLICATIONS);
