@@ -163,6 +163,39 @@ describe('channel fields', () => {
     expect(readPodcastFeed(feed(channel, episode('a'))).explicit).toBe(explicit);
   });
 
+  it.each<[string, string, string | null]>([
+    ['Google Play first', '<itunes:category text="i"/><googleplay:category text="g"/>', 'g'],
+    ['then iTunes', '<itunes:category text="i"/>', 'i'],
+    [
+      'then iTunes, past a Google Play one without text',
+      '<googleplay:category/><itunes:category text="i"/>',
+      'i',
+    ],
+    ['none', '<itunes:category/>', null],
+  ])('category: %s', (_case, channel, expected) => {
+    expect(readPodcastFeed(feed(channel, episode('a'))).category).toBe(expected);
+  });
+
+  it('are found after thousands of items, and from the first item that carries them', () => {
+    const items = Array.from({ length: 3000 }, (_, i) => episode(`e${i}`));
+    const podcast = readPodcastFeed(
+      feed(
+        '',
+        ...items,
+        episode('late', '<language>ar</language><itunes:author>A</itunes:author>'),
+        '</item><itunes:category text="c"/><googleplay:image href="https://x.example/g.png"/><item>' +
+          episode('last'),
+      ),
+    );
+    expect([podcast.language, podcast.author, podcast.category, podcast.podcastCoverUrl]).toEqual([
+      'ar',
+      'A',
+      'c',
+      'https://x.example/g.png',
+    ]);
+    expect(podcast.episodes).toHaveLength(3002);
+  });
+
   it('owner: Google Play, else the email of the iTunes owner', () => {
     const owner = (channel: string) => readPodcastFeed(feed(channel, episode('a'))).owner;
     expect(owner('<itunes:owner><itunes:email>i@x</itunes:email></itunes:owner>')).toBe('i@x');

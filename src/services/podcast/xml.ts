@@ -99,11 +99,19 @@ export function attribute(node: XmlElement, name: string): string | null {
   return resolveReferences(String(attributes[name]));
 }
 
-/** Calls `visit` with each child element and its name, in document order. */
-export function eachChild(node: XmlElement, visit: (name: string, child: XmlElement) => void) {
+/**
+ * Calls `visit` with each child element, its name and whether it has child elements itself, in
+ * document order.
+ */
+export function eachChild(
+  node: XmlElement,
+  visit: (name: string, child: XmlElement, hasChildElements: boolean) => void,
+) {
   for (const child of childrenOf(raw(node), elementName(node))) {
     const name = nameOf(child);
-    if (name !== undefined && name !== TEXT && name !== CDATA) visit(name, element(child));
+    if (name !== undefined && name !== TEXT && name !== CDATA) {
+      visit(name, element(child), hasElements(childrenOf(child, name)));
+    }
   }
 }
 
@@ -113,15 +121,6 @@ export function firstChild(node: XmlElement | null, name: string): XmlElement | 
     if (nameOf(child) === name && name !== TEXT && name !== CDATA) return element(child);
   }
   return null;
-}
-
-/** The elements below `node`, in document order, whose names are in `names`. */
-export function descendants(node: XmlElement, names: ReadonlySet<string>): XmlElement[] {
-  const found: XmlElement[] = [];
-  walkRaw(childrenOf(raw(node), elementName(node)), false, (name, child) => {
-    if (names.has(name)) found.push(element(child));
-  });
-  return found;
 }
 
 /** The first element below `node`, in document order, with the name. */
@@ -160,10 +159,10 @@ export function textOf(node: XmlElement | null): string | null {
   return text;
 }
 
-/** Whether any child of the element is an element itself. */
-export function hasChildElements(node: XmlElement): boolean {
-  for (const child of childrenOf(raw(node), elementName(node))) {
-    if (!(TEXT in child || CDATA in child)) return true;
+/** Whether any of the nodes is an element. */
+function hasElements(nodes: readonly RawNode[]): boolean {
+  for (const node of nodes) {
+    if (!(TEXT in node || CDATA in node)) return true;
   }
   return false;
 }
@@ -193,6 +192,17 @@ export class XmlDocument {
 
 const parser = new XMLParser(XML_PARSER_OPTIONS);
 
+function parsed(text: string): unknown {
+  try {
+    return parser.parse(text);
+  } catch (error) {
+    throw new PodcastFeedError(
+      'notXml',
+      `Not readable as XML: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+}
+
 /**
  * Parses a well-formed XML text. The parser itself closes what is left open and lets end tags
  * that close the wrong element pass, so the text is first checked by `checkWellFormed`.
@@ -201,17 +211,65 @@ export function parseXmlDocument(
   text: string,
   counted: ReadonlySet<string> = new Set(),
 ): XmlDocument {
-  const counts = checkWellFormed(text, counted);
-  let raw: unknown;
-  try {
-    raw = parser.parse(text);
-  } catch (error) {
-    throw new PodcastFeedError(
-      'notXml',
-      `Not readable as XML: ${error instanceof Error ? error.message : String(error)}`,
-    );
-  }
+  return parseCheckedDocument(text, checkWellFormed(text, counted));
+}
+
+/** Parses a text that `WellFormedCheck` passed, with the counts it made. */
+export function parseCheckedDocument(
+  text: string,
+  counts: ReadonlyMap<string, number>,
+): XmlDocument {
+  const raw = parsed(text);
   return new XmlDocument(Array.isArray(raw) ? (raw as RawNode[]) : [], counts);
+}
+
+declare const CONTENT: unique symbol;
+
+/** The nodes an element holds, elements, text and CDATA, in document order. */
+export type XmlContent = { readonly [CONTENT]: true };
+
+const nodes = (content: XmlContent) => content as unknown as readonly RawNode[];
+
+export function contentOf(node: XmlElement): XmlContent {
+  return childrenOf(raw(node), elementName(node)) as unknown as XmlContent;
+}
+
+// Two levels, as deep as a channel in its feed: the parser limits how deep elements nest.
+const CONTENT_OPEN = '<r><c>';
+const CONTENT_CLOSE = '</c></r>';
+
+/**
+ * Parses the text from `from` to `to` of a text that `WellFormedCheck` passed, cut between an
+ * element's children (at starts of child elements), as that element's content. The nodes are
+ * the ones a parse of the whole text gives there: each is read within an element as deep as a
+ * channel, with the same settings.
+ */
+export function parseContent(text: string, from: number, to: number): XmlContent {
+  // Joined rather than added: the parser reads a flat string faster than a chain of pieces.
+  const raw = parsed([CONTENT_OPEN, text.slice(from, to), CONTENT_CLOSE].join('')) as RawNode[];
+  return childrenOf(childrenOf(raw[0]!, 'r')[0]!, 'c') as unknown as XmlContent;
+}
+
+/** Calls `visit` with each element of the content and its name, in document order. */
+export function eachElement(
+  content: XmlContent,
+  visit: (name: string, element: XmlElement) => void,
+): void {
+  for (const node of nodes(content)) {
+    const name = nameOf(node);
+    if (name !== undefined && name !== TEXT && name !== CDATA) visit(name, element(node));
+  }
+}
+
+/**
+ * Visits the elements of the content and all elements below them, in document order, until
+ * `visit` answers true.
+ */
+export function walkElements(
+  content: XmlContent,
+  visit: (name: string, element: XmlElement) => boolean | void,
+): void {
+  walkRaw(nodes(content), false, (name, node) => visit(name, element(node)));
 }
 
 let htmlEntities: ReadonlyMap<string, string> | undefined;
@@ -230,32 +288,55 @@ const REFERENCE = /&(?:([A-Za-z][A-Za-z0-9]*)|#([0-9]+)|#[xX]([0-9a-fA-F]+));/g;
  * "&" that starts no reference ("Q&A"), stay as written.
  */
 export function resolveReferences(text: string): string {
-  if (text.indexOf('&') === -1) return text;
-  if (text.indexOf('&#') === -1) {
-    // Named references only, the usual escaped HTML: plain replacements, "&amp;" last so that
-    // "&amp;lt;" stays "&lt;". Whatever "&" is left after the first four is either HTML's or
-    // text, and needs the full pass.
-    const escaped = text
-      .replace(/&lt;/g, '<')
-      .replace(/&gt;/g, '>')
-      .replace(/&quot;/g, '"')
-      .replace(/&apos;/g, "'");
-    if (!hasOtherReference(escaped)) return escaped.replace(/&amp;/g, '&');
-  }
-  // A reference may stand for "&" itself, so everything is resolved in one pass.
+  let at = text.indexOf('&');
+  if (at === -1) return text;
+  // XML's own five, the usual escaped HTML, are replaced as found; anything else takes the
+  // full pass over the whole text.
+  let resolved = '';
+  let last = 0;
+  do {
+    const next = text.charCodeAt(at + 1);
+    let length = 0;
+    let character = '';
+    if (next === 0x61 /* a */) {
+      if (text.startsWith('amp;', at + 1)) {
+        length = 5;
+        character = '&';
+      } else if (text.startsWith('apos;', at + 1)) {
+        length = 6;
+        character = "'";
+      }
+    } else if (next === 0x6c /* l */) {
+      if (text.startsWith('lt;', at + 1)) {
+        length = 4;
+        character = '<';
+      }
+    } else if (next === 0x67 /* g */) {
+      if (text.startsWith('gt;', at + 1)) {
+        length = 4;
+        character = '>';
+      }
+    } else if (next === 0x71 /* q */) {
+      if (text.startsWith('quot;', at + 1)) {
+        length = 6;
+        character = '"';
+      }
+    }
+    if (length === 0) return resolveAllReferences(text);
+    resolved += text.slice(last, at) + character;
+    last = at + length;
+    at = text.indexOf('&', last);
+  } while (at !== -1);
+  return resolved + text.slice(last);
+}
+
+/** Every reference resolved in one pass: a reference may stand for "&" itself. */
+function resolveAllReferences(text: string): string {
   return text.replace(REFERENCE, (whole, name?: string, decimal?: string, hex?: string) => {
     if (name !== undefined) return namedReference(name) ?? whole;
     const code = decimal !== undefined ? parseInt(decimal, 10) : parseInt(hex!, 16);
     return isXmlChar(code) ? String.fromCodePoint(code) : whole;
   });
-}
-
-/** Whether any "&" of the text starts something other than "&amp;". */
-function hasOtherReference(text: string): boolean {
-  for (let at = text.indexOf('&'); at !== -1; at = text.indexOf('&', at + 1)) {
-    if (!text.startsWith('amp;', at + 1)) return true;
-  }
-  return false;
 }
 
 function isXmlChar(code: number): boolean {
@@ -269,8 +350,12 @@ function isXmlChar(code: number): boolean {
   );
 }
 
-// XML names, a little wider than the standard's letter classes (any character past U+00BF).
-const NAME = /^[A-Za-z_:\u00C0-\uFFFF][-.0-9A-Za-z_:\u00B7\u00C0-\uFFFF]*$/;
+// XML names, a little wider than the standard's letter classes (any character past U+00BF),
+// checked a character at a time as the scan passes them.
+const isNameStart = (c: number) =>
+  (c >= 0x61 && c <= 0x7a) || (c >= 0x41 && c <= 0x5a) || c === 0x5f || c === 0x3a || c >= 0xc0;
+const isNameChar = (c: number) =>
+  isNameStart(c) || (c >= 0x30 && c <= 0x39) || c === 0x2d || c === 0x2e || c === 0xb7;
 const CHARACTER_REFERENCE = /&#(?:([0-9]+)|[xX]([0-9a-fA-F]+));/y;
 
 const SPACE = 0x20;
@@ -290,93 +375,203 @@ const isSpace = (c: number) => c === SPACE || c === LF || c === TAB || c === CR;
 
 type Fail = (at: number, what: string) => never;
 
+/** A name's key, from its length and its first and last characters; names may share one. */
+const nameKey = (length: number, first: number, last: number) =>
+  ((length & 0x1f) << 10) | ((first & 0x1f) << 5) | (last & 0x1f);
+
+/** Where the first `channel` of an `rss` root holds its content, as the check found it. */
+export interface ChannelContent {
+  /** Just past the channel's start tag. */
+  readonly start: number;
+  /** At its end tag. */
+  readonly end: number;
+  /**
+   * Starts of child elements, ascending, at least the check's `cutEvery` characters apart: the
+   * content can be parsed in pieces cut there.
+   */
+  readonly cuts: readonly number[];
+  /** How many of its child elements are `item`s. */
+  readonly items: number;
+}
+
 /**
  * What the parser lets pass and a feed must not have: elements left open or closed by the wrong
  * end tag (a cut-off download), anything but one root element, text outside it, broken tags and
  * attributes, and character references to characters XML does not allow. A DOCTYPE that
  * declares entities is refused: they expand into text the feed never wrote. Named references
  * and a stray "&" pass: they are read as HTML reads them.
- * Answers how many elements of each `counted` name the text holds. Written as a plain scan:
- * it runs over every byte of the feed before the parser does.
+ * Counts the elements of each `counted` name, and finds where the first channel's content lies.
+ * Written as a plain scan: it runs over every byte of the feed before the parser does. It goes
+ * on from where it stopped, so that a long text can be checked in steps.
  */
+export class WellFormedCheck {
+  private readonly countedNames: string[];
+  private readonly countedTimes: number[];
+  /** The counted names' indexes by a key of each name, so that a tag's name is not cut out. */
+  private readonly countedBy: (number[] | undefined)[] = [];
+  /** The names of the open elements. */
+  private readonly open: string[] = [];
+  private roots = 0;
+  private at: number;
+  /** The next "&" at or after `at`, found again only once passed (-1: none left). */
+  private amp: number;
+  private done = false;
+  private channelStart = -1;
+  private channelEnd = -1;
+  private inChannel = false;
+  private lastCut = -1;
+  private readonly cuts: number[] = [];
+  private channelItems = 0;
+  private readonly fail: Fail;
+
+  constructor(
+    private readonly text: string,
+    private readonly counted: ReadonlySet<string> = new Set(),
+    private readonly cutEvery = Infinity,
+  ) {
+    this.countedNames = [...counted];
+    this.countedTimes = this.countedNames.map(() => 0);
+    this.countedNames.forEach((name, index) => {
+      const key = nameKey(name.length, name.charCodeAt(0), name.charCodeAt(name.length - 1));
+      (this.countedBy[key] ??= []).push(index);
+    });
+    this.at = text.charCodeAt(0) === 0xfeff ? 1 : 0;
+    this.amp = text.indexOf('&', this.at);
+    this.fail = (at, what) => {
+      throw new PodcastFeedError('notXml', `Not well-formed XML at ${position(text, at)}: ${what}`);
+    };
+  }
+
+  /** Checks on through at least `chars` more characters; true once the whole text passed. */
+  checkOn(chars: number): boolean {
+    if (this.done) return true;
+    const { text, open, countedNames, countedTimes, countedBy, fail } = this;
+    const length = text.length;
+    const limit = this.at + chars;
+    let at = this.at;
+    let amp = this.amp;
+    for (;;) {
+      if (at >= limit) {
+        this.at = at;
+        this.amp = amp;
+        return false;
+      }
+      const lt = text.indexOf('<', at);
+      const textEnd = lt === -1 ? length : lt;
+      if (open.length === 0) {
+        for (let i = at; i < textEnd; i++) {
+          if (!isSpace(text.charCodeAt(i))) fail(i, 'text outside the root element');
+        }
+      } else {
+        if (amp !== -1 && amp < at) amp = text.indexOf('&', at);
+        while (amp !== -1 && amp < textEnd) {
+          amp = text.indexOf('&', checkReference(text, amp, fail));
+        }
+      }
+      if (lt === -1) break;
+      const after = text.charCodeAt(lt + 1);
+      if (after === SLASH) {
+        const expected = open.pop() ?? fail(lt, 'an end tag that closes nothing');
+        if (!text.startsWith(expected, lt + 2)) fail(lt, `not </${expected}>`);
+        let i = lt + 2 + expected.length;
+        while (i < length && isSpace(text.charCodeAt(i))) i++;
+        if (text.charCodeAt(i) !== GT) fail(lt, `not </${expected}>`);
+        if (this.inChannel && open.length === 1) {
+          this.channelEnd = lt;
+          this.inChannel = false;
+        }
+        at = i + 1;
+      } else if (after === BANG) {
+        if (text.startsWith('<![CDATA[', lt)) {
+          if (open.length === 0) fail(lt, 'CDATA outside the root element');
+          at = skipPast(text, ']]>', lt + 9, () => fail(lt, 'a CDATA section is not closed'));
+        } else if (text.startsWith('<!--', lt)) {
+          at = skipPast(text, '-->', lt + 4, () => fail(lt, 'a comment is not closed'));
+        } else if (text.startsWith('<!DOCTYPE', lt)) {
+          if (this.roots > 0) fail(lt, 'a DOCTYPE after the root element');
+          at = doctypeEnd(text, lt + 9);
+          if (at < 0) fail(lt, 'the DOCTYPE is not closed');
+          if (text.slice(lt, at).includes('<!ENTITY')) {
+            throw new PodcastFeedError(
+              'entityDeclaration',
+              'The feed declares entities in its DOCTYPE, which are not read',
+            );
+          }
+        } else {
+          fail(lt, 'a broken declaration');
+        }
+      } else if (after === QUESTION) {
+        at = skipPast(text, '?>', lt + 2, () => fail(lt, 'a processing instruction is not closed'));
+      } else {
+        let i = lt + 1;
+        if (!isNameStart(text.charCodeAt(i))) fail(lt, 'a broken tag');
+        for (i++; ; i++) {
+          const c = text.charCodeAt(i);
+          if (c === GT || c === SLASH || isSpace(c)) break;
+          if (!isNameChar(c)) fail(lt, 'a broken tag');
+        }
+        const nameStart = lt + 1;
+        const nameLength = i - nameStart;
+        const name = text.slice(nameStart, i);
+        const end = scanAttributes(text, i, lt, fail);
+        if (open.length === 0 && this.roots++ > 0) fail(lt, 'a second root element');
+        const closed = text.charCodeAt(end - 2) === SLASH;
+        if (open.length === 1) {
+          if (this.channelStart === -1 && name === 'channel' && open[0] === 'rss') {
+            this.channelStart = end;
+            this.channelEnd = end;
+            this.inChannel = !closed;
+            this.lastCut = end;
+          }
+        } else if (this.inChannel && open.length === 2) {
+          if (name === 'item') this.channelItems++;
+          if (lt - this.lastCut >= this.cutEvery) {
+            this.cuts.push(lt);
+            this.lastCut = lt;
+          }
+        }
+        if (!closed) open.push(name);
+        const candidates =
+          countedBy[nameKey(nameLength, text.charCodeAt(nameStart), text.charCodeAt(i - 1))];
+        if (candidates !== undefined) {
+          for (const index of candidates) {
+            if (countedNames[index] === name) countedTimes[index] = countedTimes[index]! + 1;
+          }
+        }
+        at = end;
+      }
+    }
+    if (open.length > 0) fail(length, `<${open[open.length - 1]}> is not closed`);
+    if (this.roots === 0) fail(0, 'no root element');
+    this.done = true;
+    return true;
+  }
+
+  /** How many elements of each counted name the text checked so far holds. */
+  get counts(): Map<string, number> {
+    return new Map(this.countedNames.map((name, index) => [name, this.countedTimes[index]!]));
+  }
+
+  /** The first channel's content, once the whole text passed; null without an rss channel. */
+  get channelContent(): ChannelContent | null {
+    if (!this.done || this.channelStart === -1) return null;
+    return {
+      start: this.channelStart,
+      end: this.channelEnd,
+      cuts: this.cuts,
+      items: this.channelItems,
+    };
+  }
+}
+
+/** The whole check at once; answers how many elements of each `counted` name the text holds. */
 export function checkWellFormed(
   text: string,
   counted: ReadonlySet<string> = new Set(),
 ): Map<string, number> {
-  const fail: Fail = (at, what) => {
-    throw new PodcastFeedError('notXml', `Not well-formed XML at ${position(text, at)}: ${what}`);
-  };
-  const length = text.length;
-  const open: string[] = [];
-  const counts = new Map<string, number>();
-  for (const name of counted) counts.set(name, 0);
-  let roots = 0;
-  let at = text.charCodeAt(0) === 0xfeff ? 1 : 0;
-  // The next "&" at or after `at`, found again only once passed (-1: none left).
-  let amp = text.indexOf('&', at);
-  for (;;) {
-    const lt = text.indexOf('<', at);
-    const textEnd = lt === -1 ? length : lt;
-    if (open.length === 0) {
-      for (let i = at; i < textEnd; i++) {
-        if (!isSpace(text.charCodeAt(i))) fail(i, 'text outside the root element');
-      }
-    } else {
-      if (amp !== -1 && amp < at) amp = text.indexOf('&', at);
-      while (amp !== -1 && amp < textEnd) amp = text.indexOf('&', checkReference(text, amp, fail));
-    }
-    if (lt === -1) break;
-    const after = text.charCodeAt(lt + 1);
-    if (after === SLASH) {
-      const expected = open.pop();
-      const nameEnd = lt + 2 + (expected?.length ?? 0);
-      if (expected === undefined || !text.startsWith(expected, lt + 2)) {
-        fail(lt, expected === undefined ? 'an end tag that closes nothing' : `not </${expected}>`);
-      }
-      let i = nameEnd;
-      while (i < length && isSpace(text.charCodeAt(i))) i++;
-      if (text.charCodeAt(i) !== GT) fail(lt, `not </${expected}>`);
-      at = i + 1;
-    } else if (after === BANG) {
-      if (text.startsWith('<![CDATA[', lt)) {
-        if (open.length === 0) fail(lt, 'CDATA outside the root element');
-        at = skipPast(text, ']]>', lt + 9, () => fail(lt, 'a CDATA section is not closed'));
-      } else if (text.startsWith('<!--', lt)) {
-        at = skipPast(text, '-->', lt + 4, () => fail(lt, 'a comment is not closed'));
-      } else if (text.startsWith('<!DOCTYPE', lt)) {
-        if (roots > 0) fail(lt, 'a DOCTYPE after the root element');
-        at = doctypeEnd(text, lt + 9);
-        if (at < 0) fail(lt, 'the DOCTYPE is not closed');
-        if (text.slice(lt, at).includes('<!ENTITY')) {
-          throw new PodcastFeedError(
-            'entityDeclaration',
-            'The feed declares entities in its DOCTYPE, which are not read',
-          );
-        }
-      } else {
-        fail(lt, 'a broken declaration');
-      }
-    } else if (after === QUESTION) {
-      at = skipPast(text, '?>', lt + 2, () => fail(lt, 'a processing instruction is not closed'));
-    } else {
-      let i = lt + 1;
-      while (i < length) {
-        const c = text.charCodeAt(i);
-        if (c === GT || c === SLASH || isSpace(c)) break;
-        i++;
-      }
-      const name = text.slice(lt + 1, i);
-      if (!NAME.test(name)) fail(lt, 'a broken tag');
-      const end = scanAttributes(text, i, lt, fail);
-      if (open.length === 0 && roots++ > 0) fail(lt, 'a second root element');
-      if (text.charCodeAt(end - 2) !== SLASH) open.push(name);
-      if (counted.has(name)) counts.set(name, counts.get(name)! + 1);
-      at = end;
-    }
-  }
-  if (open.length > 0) fail(length, `<${open[open.length - 1]}> is not closed`);
-  if (roots === 0) fail(0, 'no root element');
-  return counts;
+  const check = new WellFormedCheck(text, counted);
+  check.checkOn(Infinity);
+  return check.counts;
 }
 
 /**
@@ -399,13 +594,13 @@ function scanAttributes(text: string, from: number, tagStart: number, fail: Fail
     }
     if (i === spaceStart || i >= length) fail(tagStart, 'a broken tag');
     const nameStart = i;
-    while (i < length) {
+    if (!isNameStart(c)) fail(tagStart, 'a broken attribute in a tag');
+    for (i++; ; i++) {
       const d = text.charCodeAt(i);
       if (d === EQUALS || d === GT || d === SLASH || isSpace(d)) break;
-      i++;
+      if (!isNameChar(d)) fail(tagStart, 'a broken attribute in a tag');
     }
     const name = text.slice(nameStart, i);
-    if (!NAME.test(name)) fail(tagStart, `a broken attribute in a tag`);
     while (i < length && isSpace(text.charCodeAt(i))) i++;
     if (text.charCodeAt(i) !== EQUALS) fail(tagStart, `the attribute ${name} has no value`);
     i++;
