@@ -8,6 +8,7 @@ import { FakeFileCache, type Answer } from '#test/fakes/platform';
 import { episode, feed, sampleFeed } from './__fixtures__/feeds';
 import { MAX_FEED_BYTES } from './feedParser';
 import { FEED_MAX_AGE_MS, PodcastFeedReader } from './feedReader';
+import { PAGE_SLICING, type Slicing } from './slices';
 import {
   PodcastCubit,
   PodcastError,
@@ -164,5 +165,54 @@ describe('a stored feed and the downloads that renew it', () => {
       new PodcastError('No episodes found', 'No episodes available in the podcast.'),
     );
     expect(backend.copies.has(URL)).toBe(true);
+  });
+});
+
+describe('a long feed', () => {
+  const items = Array.from({ length: 2000 }, (_, i) =>
+    episode(`تلاوة ${i}`, `<description>&lt;p&gt;Notes ${i} &amp; more&lt;/p&gt;</description>`),
+  );
+  const long = feed('<title>t</title>', ...items);
+
+  /** A reader that lets the page run after every step of the reading. */
+  function readerOf(
+    file: Uint8Array | string,
+    slicing: Slicing = { sliceMs: 0, pause: PAGE_SLICING.pause },
+  ) {
+    const files = new FakeFileCache();
+    files.files.set(URL, { value: file });
+    return new PodcastFeedReader(files, slicing);
+  }
+
+  it('is read in slices, the page running between them, into the same podcast', async () => {
+    let read = false;
+    let ranWhileReading = false;
+    const reading = readerOf(long)
+      .fetchPodcastFeed(URL)
+      .then((podcast) => {
+        read = true;
+        return podcast;
+      });
+    setTimeout(() => {
+      ranWhileReading = !read;
+    }, 0);
+    const podcast = await reading;
+    expect(ranWhileReading).toBe(true);
+    expect(podcast.episodes).toHaveLength(2000);
+    const inOnePiece = { sliceMs: Infinity, pause: PAGE_SLICING.pause };
+    expect(podcast.toMap()).toEqual(
+      (await readerOf(long, inOnePiece).fetchPodcastFeed(URL)).toMap(),
+    );
+  });
+
+  it('fails as a whole, whichever slice meets the fault', async () => {
+    await expect(readerOf(long.slice(0, -20)).fetchPodcastFeed(URL)).rejects.toEqual(
+      expect.objectContaining({ failure: 'notXml' }),
+    );
+    const badByte = new TextEncoder().encode(long);
+    badByte[badByte.length - 100] = 0xff;
+    await expect(readerOf(badByte).fetchPodcastFeed(URL)).rejects.toEqual(
+      expect.objectContaining({ failure: 'malformedUtf8' }),
+    );
   });
 });
