@@ -4,8 +4,9 @@ import { XMLValidator } from 'fast-xml-parser';
 import { isHttpUrl } from '#/platform/httpUrl';
 import { setDebugPrint } from '#/platform/log';
 import { PodcastFeedError } from './errors';
-import { parsePodcastFeed, readPodcastFeed } from './feedParser';
+import { parsePodcastFeed, readingPodcastFeed, readPodcastFeed } from './feedParser';
 import type { Podcast } from './model';
+import { runToEnd } from './slices';
 import { decodeUtf8 } from './utf8';
 import { checkWellFormed, parseXmlDocument } from './xml';
 
@@ -35,7 +36,9 @@ function outcome(read: () => Podcast) {
   try {
     return { podcast: read().toMap(), lines };
   } catch (error) {
-    if (error instanceof PodcastFeedError) return { failure: error.failure, lines };
+    if (error instanceof PodcastFeedError) {
+      return { failure: error.failure, message: error.message, lines };
+    }
     throw error;
   } finally {
     setDebugPrint(() => {});
@@ -194,6 +197,27 @@ describe('any feed-like text', () => {
           outcome(() => fromWholeTree(text)),
         );
       }),
+      { numRuns: 5_000 },
+    );
+  });
+
+  it('reads the same from the text cut into pieces anywhere, where a failure is found included', () => {
+    const inPieces = (text: string, cuts: number[]) => {
+      const at = [...new Set(cuts.map((cut) => cut % (text.length + 1)))].sort((a, b) => a - b);
+      return [0, ...at].map((from, k) => text.slice(from, at[k] ?? text.length));
+    };
+    fc.assert(
+      fc.property(
+        feedLike,
+        fc.array(fc.nat(), { maxLength: 6 }),
+        fc.integer({ min: 1, max: 64 }),
+        (text, cuts, stepChars) => {
+          const pieces = inPieces(text, cuts);
+          expect(outcome(() => runToEnd(readingPodcastFeed(pieces, stepChars)))).toEqual(
+            outcome(() => readPodcastFeed(text)),
+          );
+        },
+      ),
       { numRuns: 5_000 },
     );
   });

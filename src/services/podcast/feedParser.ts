@@ -41,13 +41,19 @@ export function readPodcastFeed(text: string, stepChars = STEP_CHARS): Podcast {
 
 /**
  * `readPodcastFeed` in steps of some tens of KiB, so that a long feed can be read in slices
- * between which the page runs. The channel is parsed a few of its children at a time, and each
- * piece's items are read before the next piece is parsed: the parser's tree of the whole feed
- * is never held at once.
+ * between which the page runs, and of a text in pieces cut anywhere, so that a long feed need
+ * not be one string. The channel is parsed a few of its children at a time, and each piece's
+ * items are read before the next piece is parsed: the parser's tree of the whole feed is never
+ * held at once.
  */
-export function* readingPodcastFeed(text: string, stepChars = STEP_CHARS): Steps<Podcast> {
+export function* readingPodcastFeed(
+  text: string | readonly string[],
+  stepChars = STEP_CHARS,
+): Steps<Podcast> {
   // Each UTF-16 unit stands for at least one byte of the file.
-  if (text.length > MAX_FEED_BYTES) {
+  const length =
+    typeof text === 'string' ? text.length : text.reduce((sum, piece) => sum + piece.length, 0);
+  if (length > MAX_FEED_BYTES) {
     throw new PodcastFeedError('tooLarge', `The feed is larger than ${MAX_FEED_BYTES} bytes`);
   }
   const check = new WellFormedCheck(text, COUNTED, stepChars);
@@ -55,7 +61,9 @@ export function* readingPodcastFeed(text: string, stepChars = STEP_CHARS): Steps
   const content = check.channelContent;
   // Everything but the channel's content first: the feed's root, the channel and its attributes.
   const document = parseCheckedDocument(
-    content === null ? text : text.slice(0, content.start) + text.slice(content.end),
+    content === null
+      ? check.textBetween(0, length)
+      : check.textBetween(0, content.start) + check.textBetween(content.end, length),
     check.counts,
   );
   const channel = channelOf(document);
@@ -65,7 +73,7 @@ export function* readingPodcastFeed(text: string, stepChars = STEP_CHARS): Steps
     for (const cut of [...content.cuts, content.end]) {
       if (cut === from) continue;
       yield;
-      reader.read(parseContent(text, from, cut));
+      reader.read(parseContent(check.textBetween(from, cut)));
       from = cut;
     }
   }

@@ -6,7 +6,7 @@ import { setDebugPrint } from '#/platform/log';
 import { MemoryFileCacheBackend } from '#test/fakes/fileCacheBackend';
 import { FakeFileCache, type Answer } from '#test/fakes/platform';
 import { episode, feed, sampleFeed } from './__fixtures__/feeds';
-import { MAX_FEED_BYTES } from './feedParser';
+import { MAX_FEED_BYTES, readPodcastFeed } from './feedParser';
 import { FEED_MAX_AGE_MS, PodcastFeedReader } from './feedReader';
 import { PAGE_SLICING, type Slicing } from './slices';
 import {
@@ -203,6 +203,22 @@ describe('a long feed', () => {
     expect(podcast.toMap()).toEqual(
       (await readerOf(long, inOnePiece).fetchPodcastFeed(URL)).toMap(),
     );
+  });
+
+  // Decoded, the text comes in pieces of a MiB or so; these run across many of them.
+  const sixMB = (unit: string) => unit.repeat(Math.ceil(6_000_000 / unit.length));
+  it.each([
+    ['notes in one CDATA section', `<![CDATA[${sixMB('<p>notes & more</p>')}]]>`],
+    ['notes of escaped text', sixMB('&lt;p&gt;notes &amp; more&lt;/p&gt;')],
+  ])('%s of 6 MB read as the text read in one piece', async (_case, notes) => {
+    const text = feed(
+      '<title>t</title>',
+      episode('a', `<content:encoded>${notes}</content:encoded>`),
+      episode('b'),
+    );
+    const podcast = await readerOf(text).fetchPodcastFeed(URL);
+    expect(podcast.toMap()).toEqual(readPodcastFeed(text).toMap());
+    expect(podcast.episodes.map((e) => e.title)).toEqual(['a', 'b']);
   });
 
   it('fails as a whole, whichever slice meets the fault', async () => {

@@ -28,13 +28,21 @@ export const PAGE_SLICING: Slicing = {
   pause: () => new Promise<void>((resolve) => setTimeout(resolve, 0)),
 };
 
-/** Runs the steps in slices of about `sliceMs`, letting the page run between them. */
+/**
+ * Runs the steps in slices of about `sliceMs`, letting the page run between them. A result that
+ * took a while is handed over in a task of its own, so that what the caller does with it (a
+ * page drawing the episodes) does not add to the last slice.
+ */
 export async function runInSlices<T>(steps: Steps<T>, slicing: Slicing = PAGE_SLICING): Promise<T> {
   let sliceStart = performance.now();
   for (;;) {
     const step = steps.next();
-    if (step.done) return step.value;
-    if (performance.now() - sliceStart >= slicing.sliceMs) {
+    const ran = performance.now() - sliceStart;
+    if (step.done) {
+      if (ran >= slicing.sliceMs / 2) await slicing.pause();
+      return step.value;
+    }
+    if (ran >= slicing.sliceMs) {
       await slicing.pause();
       sliceStart = performance.now();
     }

@@ -239,14 +239,14 @@ const CONTENT_OPEN = '<r><c>';
 const CONTENT_CLOSE = '</c></r>';
 
 /**
- * Parses the text from `from` to `to` of a text that `WellFormedCheck` passed, cut between an
- * element's children (at starts of child elements), as that element's content. The nodes are
- * the ones a parse of the whole text gives there: each is read within an element as deep as a
- * channel, with the same settings.
+ * Parses a piece of a text that `WellFormedCheck` passed, cut between an element's children (at
+ * starts of child elements), as that element's content. The nodes are the ones a parse of the
+ * whole text gives there: each is read within an element as deep as a channel, with the same
+ * settings.
  */
-export function parseContent(text: string, from: number, to: number): XmlContent {
+export function parseContent(piece: string): XmlContent {
   // Joined rather than added: the parser reads a flat string faster than a chain of pieces.
-  const raw = parsed([CONTENT_OPEN, text.slice(from, to), CONTENT_CLOSE].join('')) as RawNode[];
+  const raw = parsed([CONTENT_OPEN, piece, CONTENT_CLOSE].join('')) as RawNode[];
   return childrenOf(childrenOf(raw[0]!, 'r')[0]!, 'c') as unknown as XmlContent;
 }
 
@@ -373,7 +373,18 @@ const QUESTION = 0x3f;
 
 const isSpace = (c: number) => c === SPACE || c === LF || c === TAB || c === CR;
 
-type Fail = (at: number, what: string) => never;
+/**
+ * Fails the check at `at`. `needed`: how far the text had to reach for what failed; past the end
+ * of a piece with more to come, the check takes the next piece and tries again.
+ */
+type Fail = (at: number, what: string, needed?: number) => never;
+
+/** Past this many characters, what did not fit in a piece is checked with all the rest. */
+const LONG_REST = 4 * 1024 * 1024;
+
+/** What the check throws inside itself when a piece ends before what it checks does. */
+class MoreNeeded {}
+const MORE_NEEDED = new MoreNeeded();
 
 /** A name's key, from its length and its first and last characters; names may share one. */
 const nameKey = (length: number, first: number, last: number) =>
@@ -402,9 +413,11 @@ export interface ChannelContent {
  * and a stray "&" pass: they are read as HTML reads them.
  * Counts the elements of each `counted` name, and finds where the first channel's content lies.
  * Written as a plain scan: it runs over every byte of the feed before the parser does. It goes
- * on from where it stopped, so that a long text can be checked in steps.
+ * on from where it stopped, so that a long text can be checked in steps, and takes the text in
+ * pieces cut anywhere, so that a long feed never has to be one string.
  */
 export class WellFormedCheck {
+  private readonly pieces: readonly string[];
   private readonly countedNames: string[];
   private readonly countedTimes: number[];
   /** The counted names' indexes by a key of each name, so that a tag's name is not cut out. */
@@ -412,6 +425,18 @@ export class WellFormedCheck {
   /** The names of the open elements. */
   private readonly open: string[] = [];
   private roots = 0;
+  /** The text being checked: what is left of the pieces taken so far, from `base` on. */
+  private text: string;
+  private base = 0;
+  /** The next piece to take. */
+  private next = 1;
+  /** The text already checked, in pieces, and where each starts; for `textBetween`. */
+  private readonly passed: string[] = [];
+  private readonly passedAt: number[] = [];
+  private passedCursor = 0;
+  /** Line breaks before `base`, and where the line that `base` is on starts. */
+  private lines = 0;
+  private lineStart = 0;
   private at: number;
   /** The next "&" at or after `at`, found again only once passed (-1: none left). */
   private amp: number;
@@ -425,29 +450,38 @@ export class WellFormedCheck {
   private readonly fail: Fail;
 
   constructor(
-    private readonly text: string,
-    private readonly counted: ReadonlySet<string> = new Set(),
+    text: string | readonly string[],
+    counted: ReadonlySet<string> = new Set(),
     private readonly cutEvery = Infinity,
   ) {
+    this.pieces = typeof text === 'string' ? [text] : text;
+    this.text = this.pieces[0] ?? '';
+    while (this.text.length === 0 && this.next < this.pieces.length) {
+      this.text = this.pieces[this.next++]!;
+    }
     this.countedNames = [...counted];
     this.countedTimes = this.countedNames.map(() => 0);
     this.countedNames.forEach((name, index) => {
       const key = nameKey(name.length, name.charCodeAt(0), name.charCodeAt(name.length - 1));
       (this.countedBy[key] ??= []).push(index);
     });
-    this.at = text.charCodeAt(0) === 0xfeff ? 1 : 0;
-    this.amp = text.indexOf('&', this.at);
-    this.fail = (at, what) => {
-      throw new PodcastFeedError('notXml', `Not well-formed XML at ${position(text, at)}: ${what}`);
+    this.at = this.text.charCodeAt(0) === 0xfeff ? 1 : 0;
+    this.amp = this.text.indexOf('&', this.at);
+    this.fail = (at, what, needed) => {
+      if (needed !== undefined && needed > this.text.length && this.next < this.pieces.length) {
+        throw MORE_NEEDED;
+      }
+      throw new PodcastFeedError('notXml', `Not well-formed XML at ${this.position(at)}: ${what}`);
     };
   }
 
   /** Checks on through at least `chars` more characters; true once the whole text passed. */
   checkOn(chars: number): boolean {
     if (this.done) return true;
-    const { text, open, countedNames, countedTimes, countedBy, fail } = this;
-    const length = text.length;
-    const limit = this.at + chars;
+    const { open, countedNames, countedTimes, countedBy, fail } = this;
+    let text = this.text;
+    let length = text.length;
+    let limit = this.at + chars;
     let at = this.at;
     let amp = this.amp;
     for (;;) {
@@ -456,95 +490,184 @@ export class WellFormedCheck {
         this.amp = amp;
         return false;
       }
-      const lt = text.indexOf('<', at);
-      const textEnd = lt === -1 ? length : lt;
-      if (open.length === 0) {
-        for (let i = at; i < textEnd; i++) {
-          if (!isSpace(text.charCodeAt(i))) fail(i, 'text outside the root element');
-        }
-      } else {
-        if (amp !== -1 && amp < at) amp = text.indexOf('&', at);
-        while (amp !== -1 && amp < textEnd) {
-          amp = text.indexOf('&', checkReference(text, amp, fail));
-        }
-      }
-      if (lt === -1) break;
-      const after = text.charCodeAt(lt + 1);
-      if (after === SLASH) {
-        const expected = open.pop() ?? fail(lt, 'an end tag that closes nothing');
-        if (!text.startsWith(expected, lt + 2)) fail(lt, `not </${expected}>`);
-        let i = lt + 2 + expected.length;
-        while (i < length && isSpace(text.charCodeAt(i))) i++;
-        if (text.charCodeAt(i) !== GT) fail(lt, `not </${expected}>`);
-        if (this.inChannel && open.length === 1) {
-          this.channelEnd = lt;
-          this.inChannel = false;
-        }
-        at = i + 1;
-      } else if (after === BANG) {
-        if (text.startsWith('<![CDATA[', lt)) {
-          if (open.length === 0) fail(lt, 'CDATA outside the root element');
-          at = skipPast(text, ']]>', lt + 9, () => fail(lt, 'a CDATA section is not closed'));
-        } else if (text.startsWith('<!--', lt)) {
-          at = skipPast(text, '-->', lt + 4, () => fail(lt, 'a comment is not closed'));
-        } else if (text.startsWith('<!DOCTYPE', lt)) {
-          if (this.roots > 0) fail(lt, 'a DOCTYPE after the root element');
-          at = doctypeEnd(text, lt + 9);
-          if (at < 0) fail(lt, 'the DOCTYPE is not closed');
-          if (text.slice(lt, at).includes('<!ENTITY')) {
-            throw new PodcastFeedError(
-              'entityDeclaration',
-              'The feed declares entities in its DOCTYPE, which are not read',
-            );
+      try {
+        const lt = text.indexOf('<', at);
+        const more = lt === -1 && this.next < this.pieces.length;
+        // Text that goes on in the next piece is checked up to its last "&": only the
+        // reference that may start there can go on with it.
+        const lastAmp = more && open.length > 0 ? text.lastIndexOf('&') : -1;
+        const textEnd = lt !== -1 ? lt : lastAmp >= at ? lastAmp : length;
+        if (open.length === 0) {
+          for (let i = at; i < textEnd; i++) {
+            if (!isSpace(text.charCodeAt(i))) fail(i, 'text outside the root element');
           }
         } else {
-          fail(lt, 'a broken declaration');
-        }
-      } else if (after === QUESTION) {
-        at = skipPast(text, '?>', lt + 2, () => fail(lt, 'a processing instruction is not closed'));
-      } else {
-        let i = lt + 1;
-        if (!isNameStart(text.charCodeAt(i))) fail(lt, 'a broken tag');
-        for (i++; ; i++) {
-          const c = text.charCodeAt(i);
-          if (c === GT || c === SLASH || isSpace(c)) break;
-          if (!isNameChar(c)) fail(lt, 'a broken tag');
-        }
-        const nameStart = lt + 1;
-        const nameLength = i - nameStart;
-        const name = text.slice(nameStart, i);
-        const end = scanAttributes(text, i, lt, fail);
-        if (open.length === 0 && this.roots++ > 0) fail(lt, 'a second root element');
-        const closed = text.charCodeAt(end - 2) === SLASH;
-        if (open.length === 1) {
-          if (this.channelStart === -1 && name === 'channel' && open[0] === 'rss') {
-            this.channelStart = end;
-            this.channelEnd = end;
-            this.inChannel = !closed;
-            this.lastCut = end;
-          }
-        } else if (this.inChannel && open.length === 2) {
-          if (name === 'item') this.channelItems++;
-          if (lt - this.lastCut >= this.cutEvery) {
-            this.cuts.push(lt);
-            this.lastCut = lt;
+          if (amp !== -1 && amp < at) amp = text.indexOf('&', at);
+          while (amp !== -1 && amp < textEnd) {
+            amp = text.indexOf('&', checkReference(text, amp, fail));
           }
         }
-        if (!closed) open.push(name);
-        const candidates =
-          countedBy[nameKey(nameLength, text.charCodeAt(nameStart), text.charCodeAt(i - 1))];
-        if (candidates !== undefined) {
-          for (const index of candidates) {
-            if (countedNames[index] === name) countedTimes[index] = countedTimes[index]! + 1;
-          }
+        if (more) {
+          at = textEnd;
+          throw MORE_NEEDED;
         }
-        at = end;
+        if (lt === -1) break;
+        const after = text.charCodeAt(lt + 1);
+        if (after === SLASH) {
+          const expected = open[open.length - 1] ?? fail(lt, 'an end tag that closes nothing');
+          let i = lt + 2 + expected.length;
+          if (!text.startsWith(expected, lt + 2)) fail(lt, `not </${expected}>`, i);
+          while (i < length && isSpace(text.charCodeAt(i))) i++;
+          if (text.charCodeAt(i) !== GT) fail(lt, `not </${expected}>`, i + 1);
+          open.pop();
+          if (this.inChannel && open.length === 1) {
+            this.channelEnd = this.base + lt;
+            this.inChannel = false;
+          }
+          at = i + 1;
+        } else if (after === BANG) {
+          if (text.startsWith('<![CDATA[', lt)) {
+            if (open.length === 0) fail(lt, 'CDATA outside the root element');
+            at = skipPast(text, ']]>', lt + 9, () =>
+              fail(lt, 'a CDATA section is not closed', Infinity),
+            );
+          } else if (text.startsWith('<!--', lt)) {
+            at = skipPast(text, '-->', lt + 4, () => fail(lt, 'a comment is not closed', Infinity));
+          } else if (text.startsWith('<!DOCTYPE', lt)) {
+            if (this.roots > 0) fail(lt, 'a DOCTYPE after the root element');
+            const end = doctypeEnd(text, lt + 9);
+            if (end < 0) fail(lt, 'the DOCTYPE is not closed', Infinity);
+            if (text.slice(lt, end).includes('<!ENTITY')) {
+              throw new PodcastFeedError(
+                'entityDeclaration',
+                'The feed declares entities in its DOCTYPE, which are not read',
+              );
+            }
+            at = end;
+          } else {
+            fail(lt, 'a broken declaration', lt + '<!DOCTYPE'.length);
+          }
+        } else if (after === QUESTION) {
+          at = skipPast(text, '?>', lt + 2, () =>
+            fail(lt, 'a processing instruction is not closed', Infinity),
+          );
+        } else {
+          const nameStart = lt + 1;
+          if (!isNameStart(text.charCodeAt(nameStart))) fail(lt, 'a broken tag', nameStart + 1);
+          let i = nameStart + 1;
+          for (; ; i++) {
+            const c = text.charCodeAt(i);
+            if (c === GT || c === SLASH || isSpace(c)) break;
+            if (!isNameChar(c)) fail(lt, 'a broken tag', i + 1);
+          }
+          const nameLength = i - nameStart;
+          const name = text.slice(nameStart, i);
+          const end = scanAttributes(text, i, lt, fail);
+          if (open.length === 0 && this.roots++ > 0) fail(lt, 'a second root element');
+          const closed = text.charCodeAt(end - 2) === SLASH;
+          if (open.length === 1) {
+            if (this.channelStart === -1 && name === 'channel' && open[0] === 'rss') {
+              this.channelStart = this.base + end;
+              this.channelEnd = this.base + end;
+              this.inChannel = !closed;
+              this.lastCut = this.base + end;
+            }
+          } else if (this.inChannel && open.length === 2) {
+            if (name === 'item') this.channelItems++;
+            if (this.base + lt - this.lastCut >= this.cutEvery) {
+              this.cuts.push(this.base + lt);
+              this.lastCut = this.base + lt;
+            }
+          }
+          if (!closed) open.push(name);
+          const candidates =
+            countedBy[nameKey(nameLength, text.charCodeAt(nameStart), text.charCodeAt(i - 1))];
+          if (candidates !== undefined) {
+            for (const index of candidates) {
+              if (countedNames[index] === name) countedTimes[index] = countedTimes[index]! + 1;
+            }
+          }
+          at = end;
+        }
+      } catch (error) {
+        if (error !== MORE_NEEDED) throw error;
+        // Again from the text before what did not fit, with the next piece after it.
+        this.takeNextPiece(at);
+        text = this.text;
+        length = text.length;
+        limit -= at;
+        at = 0;
+        amp = text.indexOf('&');
       }
     }
     if (open.length > 0) fail(length, `<${open[open.length - 1]}> is not closed`);
-    if (this.roots === 0) fail(0, 'no root element');
+    if (this.roots === 0) fail(-this.base, 'no root element');
+    this.pass(text);
     this.done = true;
     return true;
+  }
+
+  /** Keeps the text before `from` as checked, and goes on with the rest and the next piece. */
+  private takeNextPiece(from: number): void {
+    const checked = this.text.slice(0, from);
+    this.pass(checked);
+    for (let i = checked.indexOf('\n'); i !== -1; i = checked.indexOf('\n', i + 1)) {
+      this.lines++;
+      this.lineStart = this.base + i + 1;
+    }
+    this.base += from;
+    const rest = this.text.slice(from);
+    if (rest.length > LONG_REST) {
+      // What did not fit is long (a huge CDATA section): all the rest at once, rather than
+      // again and again with one more piece.
+      this.text = [rest, ...this.pieces.slice(this.next)].join('');
+      this.next = this.pieces.length;
+    } else {
+      this.text = rest + this.pieces[this.next++]!;
+    }
+  }
+
+  private pass(text: string): void {
+    if (text.length === 0) return;
+    this.passed.push(text);
+    this.passedAt.push(this.base);
+  }
+
+  /** Line and column of `at` in the text being checked, or before it when negative. */
+  private position(at: number): string {
+    const before = at < 0;
+    const text = before ? this.textBetween(0, this.base + at) : this.text;
+    let line = before ? 1 : this.lines + 1;
+    let lineStart = before ? 0 : this.lineStart - this.base;
+    if (before) at = text.length;
+    for (let i = text.indexOf('\n'); i !== -1 && i < at; i = text.indexOf('\n', i + 1)) {
+      line++;
+      lineStart = i + 1;
+    }
+    return `line ${line}, column ${at - lineStart + 1}`;
+  }
+
+  /** How many characters the whole text has, once it passed. */
+  get length(): number {
+    return this.base + this.text.length;
+  }
+
+  /** The checked text from `from` to `to`; quickest when asked for in document order. */
+  textBetween(from: number, to: number): string {
+    const { passed, passedAt } = this;
+    if (from >= to) return '';
+    let k = this.passedCursor;
+    if (k >= passed.length || passedAt[k]! > from) k = 0;
+    while (k + 1 < passed.length && passedAt[k + 1]! <= from) k++;
+    this.passedCursor = k;
+    const parts: string[] = [];
+    for (let at = from; at < to; k++) {
+      const piece = passed[k]!;
+      const start = passedAt[k]!;
+      parts.push(piece.slice(at - start, Math.min(to - start, piece.length)));
+      at = start + piece.length;
+    }
+    return parts.length === 1 ? parts[0]! : parts.join('');
   }
 
   /** How many elements of each counted name the text checked so far holds. */
@@ -589,27 +712,30 @@ function scanAttributes(text: string, from: number, tagStart: number, fail: Fail
     const c = text.charCodeAt(i);
     if (c === GT) return i + 1;
     if (c === SLASH) {
-      if (text.charCodeAt(i + 1) !== GT) fail(tagStart, 'a broken tag');
+      if (text.charCodeAt(i + 1) !== GT) fail(tagStart, 'a broken tag', i + 2);
       return i + 2;
     }
-    if (i === spaceStart || i >= length) fail(tagStart, 'a broken tag');
+    if (i === spaceStart || i >= length) fail(tagStart, 'a broken tag', i + 1);
     const nameStart = i;
-    if (!isNameStart(c)) fail(tagStart, 'a broken attribute in a tag');
+    if (!isNameStart(c)) fail(tagStart, 'a broken attribute in a tag', i + 1);
     for (i++; ; i++) {
       const d = text.charCodeAt(i);
       if (d === EQUALS || d === GT || d === SLASH || isSpace(d)) break;
-      if (!isNameChar(d)) fail(tagStart, 'a broken attribute in a tag');
+      if (!isNameChar(d)) fail(tagStart, 'a broken attribute in a tag', i + 1);
     }
     const name = text.slice(nameStart, i);
     while (i < length && isSpace(text.charCodeAt(i))) i++;
-    if (text.charCodeAt(i) !== EQUALS) fail(tagStart, `the attribute ${name} has no value`);
+    if (text.charCodeAt(i) !== EQUALS) {
+      fail(tagStart, `the attribute ${name} has no value`, i + 1);
+    }
     i++;
     while (i < length && isSpace(text.charCodeAt(i))) i++;
     const quote = text.charCodeAt(i);
-    if (quote !== QUOTE && quote !== APOSTROPHE)
-      fail(tagStart, `the attribute ${name} is not quoted`);
+    if (quote !== QUOTE && quote !== APOSTROPHE) {
+      fail(tagStart, `the attribute ${name} is not quoted`, i + 1);
+    }
     const valueEnd = text.indexOf(quote === QUOTE ? '"' : "'", i + 1);
-    if (valueEnd === -1) fail(tagStart, 'a tag is not closed');
+    if (valueEnd === -1) fail(tagStart, 'a tag is not closed', Infinity);
     for (let amp = text.indexOf('&', i + 1); amp !== -1 && amp < valueEnd;) {
       amp = text.indexOf(
         '&',
@@ -667,14 +793,4 @@ function doctypeEnd(text: string, from: number): number {
     }
   }
   return -1;
-}
-
-function position(text: string, at: number): string {
-  let line = 1;
-  let lineStart = 0;
-  for (let i = text.indexOf('\n'); i !== -1 && i < at; i = text.indexOf('\n', i + 1)) {
-    line++;
-    lineStart = i + 1;
-  }
-  return `line ${line}, column ${at - lineStart + 1}`;
 }
