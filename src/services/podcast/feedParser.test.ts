@@ -282,6 +282,19 @@ describe('episodes', () => {
     ]);
   });
 
+  // The white space between the channel's children and between an item's is not read; white
+  // space that is a field's text is.
+  it('keep a text of white space only as written, in the channel and in the items', () => {
+    const podcast = readPodcastFeed(
+      feed(
+        '<title> \n </title><copyright>\t</copyright>',
+        '<title>  </title><enclosure url="https://x.example/a.mp3"/><description>\n</description>',
+      ),
+    );
+    expect([podcast.title, podcast.copyright]).toEqual([' \n ', '\t']);
+    expect([podcast.episodes[0]!.title, podcast.episodes[0]!.description]).toEqual(['  ', '\n']);
+  });
+
   it('resolve the XML entities and character references, nothing more', () => {
     const [e] = readPodcastFeed(
       feed('', episode('&lt;&gt;&amp;&quot;&apos; &#1583; &#x1F600; &amp;nbsp;')),

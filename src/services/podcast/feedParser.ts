@@ -73,7 +73,7 @@ export function* readingPodcastFeed(
     for (const cut of [...content.cuts, content.end]) {
       if (cut === from) continue;
       yield;
-      reader.read(parseContent(check.textBetween(from, cut)));
+      reader.read(parseContent(check.contentBetween(from, cut)));
       from = cut;
     }
   }

@@ -239,14 +239,14 @@ const CONTENT_OPEN = '<r><c>';
 const CONTENT_CLOSE = '</c></r>';
 
 /**
- * Parses a piece of a text that `WellFormedCheck` passed, cut between an element's children (at
- * starts of child elements), as that element's content. The nodes are the ones a parse of the
- * whole text gives there: each is read within an element as deep as a channel, with the same
- * settings.
+ * Parses a stretch of a text that `WellFormedCheck` passed, given in pieces and cut between an
+ * element's children (at starts of child elements), as that element's content. The nodes are
+ * the ones a parse of the whole text gives there: each is read within an element as deep as a
+ * channel, with the same settings.
  */
-export function parseContent(piece: string): XmlContent {
+export function parseContent(pieces: readonly string[]): XmlContent {
   // Joined rather than added: the parser reads a flat string faster than a chain of pieces.
-  const raw = parsed([CONTENT_OPEN, piece, CONTENT_CLOSE].join('')) as RawNode[];
+  const raw = parsed([CONTENT_OPEN, ...pieces, CONTENT_CLOSE].join('')) as RawNode[];
   return childrenOf(childrenOf(raw[0]!, 'r')[0]!, 'c') as unknown as XmlContent;
 }
 
@@ -379,6 +379,11 @@ const isSpace = (c: number) => c === SPACE || c === LF || c === TAB || c === CR;
  */
 type Fail = (at: number, what: string, needed?: number) => never;
 
+function isBlank(text: string, from: number, to: number): boolean {
+  for (let i = from; i < to; i++) if (!isSpace(text.charCodeAt(i))) return false;
+  return to > from;
+}
+
 /** Past this many characters, what did not fit in a piece is checked with all the rest. */
 const LONG_REST = 4 * 1024 * 1024;
 
@@ -447,6 +452,13 @@ export class WellFormedCheck {
   private lastCut = -1;
   private readonly cuts: number[] = [];
   private channelItems = 0;
+  /**
+   * Where runs of white space lie directly in the channel or in its items, two entries a run,
+   * ascending: nothing reads them, and parsing them is a fifth of the parser's time in a feed
+   * written with indentation.
+   */
+  private readonly blanks: number[] = [];
+  private blanksCursor = 0;
   private readonly fail: Fail;
 
   constructor(
@@ -505,6 +517,16 @@ export class WellFormedCheck {
           if (amp !== -1 && amp < at) amp = text.indexOf('&', at);
           while (amp !== -1 && amp < textEnd) {
             amp = text.indexOf('&', checkReference(text, amp, fail));
+          }
+          if (
+            this.inChannel &&
+            lt !== -1 &&
+            (open.length === 2 || (open.length === 3 && open[2] === 'item')) &&
+            isBlank(text, at, lt) &&
+            // Checked again after a piece was taken, it is there already.
+            this.blanks[this.blanks.length - 1] !== this.base + lt
+          ) {
+            this.blanks.push(this.base + at, this.base + lt);
           }
         }
         if (more) {
@@ -660,6 +682,9 @@ export class WellFormedCheck {
     if (k >= passed.length || passedAt[k]! > from) k = 0;
     while (k + 1 < passed.length && passedAt[k + 1]! <= from) k++;
     this.passedCursor = k;
+    const start = passedAt[k]!;
+    const first = passed[k]!;
+    if (to - start <= first.length) return first.slice(from - start, to - start);
     const parts: string[] = [];
     for (let at = from; at < to; k++) {
       const piece = passed[k]!;
@@ -668,6 +693,26 @@ export class WellFormedCheck {
       at = start + piece.length;
     }
     return parts.length === 1 ? parts[0]! : parts.join('');
+  }
+
+  /**
+   * The channel's content from `from` to `to` in pieces, without the runs of white space that
+   * lie directly in the channel or in its items; quickest when asked for in document order.
+   */
+  contentBetween(from: number, to: number): string[] {
+    const { blanks } = this;
+    const parts: string[] = [];
+    let k = this.blanksCursor;
+    if (k >= blanks.length || blanks[k]! > from) k = 0;
+    while (k < blanks.length && blanks[k + 1]! <= from) k += 2;
+    let at = from;
+    for (; k < blanks.length && blanks[k]! < to; k += 2) {
+      if (blanks[k]! > at) parts.push(this.textBetween(at, blanks[k]!));
+      at = Math.max(at, blanks[k + 1]!);
+    }
+    if (at < to) parts.push(this.textBetween(at, to));
+    this.blanksCursor = k;
+    return parts;
   }
 
   /** How many elements of each counted name the text checked so far holds. */
