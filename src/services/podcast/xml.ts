@@ -705,12 +705,14 @@ export class WellFormedCheck {
     let k = this.blanksCursor;
     if (k >= blanks.length || blanks[k]! > from) k = 0;
     while (k < blanks.length && blanks[k + 1]! <= from) k += 2;
+    // Usually all in one piece of the text: cut from it straight away.
+    const whole = this.textBetween(from, to);
     let at = from;
     for (; k < blanks.length && blanks[k]! < to; k += 2) {
-      if (blanks[k]! > at) parts.push(this.textBetween(at, blanks[k]!));
+      if (blanks[k]! > at) parts.push(whole.slice(at - from, blanks[k]! - from));
       at = Math.max(at, blanks[k + 1]!);
     }
-    if (at < to) parts.push(this.textBetween(at, to));
+    if (at < to) parts.push(whole.slice(at - from, to - from));
     this.blanksCursor = k;
     return parts;
   }
