@@ -2,10 +2,13 @@ import * as fc from 'fast-check';
 import { XMLValidator } from 'fast-xml-parser';
 
 import { isHttpUrl } from '#/platform/httpUrl';
+import { captureLog } from '#/platform/log';
 import { PodcastFeedError } from './errors';
-import { readPodcastFeed } from './feedParser';
+import { parsePodcastFeed, readingPodcastFeed, readPodcastFeed } from './feedParser';
+import type { Podcast } from './model';
+import { runToEnd } from './slices';
 import { decodeUtf8 } from './utf8';
-import { checkWellFormed } from './xml';
+import { checkWellFormed, parseXmlDocument } from './xml';
 import { captureLogEachTest } from '#test/logCapture';
 
 // What the parser prints of generated feeds stays off the console.
@@ -27,6 +30,25 @@ const escapeAttribute = (text: string) => escapeText(text).replace(/"/g, '&quot;
 /** Text as feeds write it: escaped, or in CDATA when it can be. */
 const written = (text: string, cdata: boolean) =>
   cdata && !text.includes(']]>') ? `<![CDATA[${text}]]>` : escapeText(text);
+
+/** What reading a text comes to: the podcast's map form or the failure, and the debug lines. */
+function outcome(read: () => Podcast) {
+  const debug = captureLog({ levels: ['debug'] });
+  try {
+    const podcast = read().toMap();
+    return { podcast, lines: debug.texts('debug') };
+  } catch (error) {
+    if (error instanceof PodcastFeedError) {
+      return { failure: error.failure, message: error.message, lines: debug.texts('debug') };
+    }
+    throw error;
+  } finally {
+    debug.stop();
+  }
+}
+
+/** The feed read from the parser's tree of the whole document, without the count shortcuts. */
+const fromWholeTree = (text: string) => parsePodcastFeed(parseXmlDocument(text));
 
 describe('any feed-like text', () => {
   const names = fc.oneof(
@@ -170,6 +192,38 @@ describe('any feed-like text', () => {
     );
   });
 
+  it('reads the same in steps of any size as from the tree of the whole document', () => {
+    fc.assert(
+      fc.property(feedLike, fc.integer({ min: 1, max: 64 }), (text, stepChars) => {
+        expect(outcome(() => readPodcastFeed(text, stepChars))).toEqual(
+          outcome(() => fromWholeTree(text)),
+        );
+      }),
+      { numRuns: 5_000 },
+    );
+  });
+
+  it('reads the same from the text cut into pieces anywhere, where a failure is found included', () => {
+    const inPieces = (text: string, cuts: number[]) => {
+      const at = [...new Set(cuts.map((cut) => cut % (text.length + 1)))].sort((a, b) => a - b);
+      return [0, ...at].map((from, k) => text.slice(from, at[k] ?? text.length));
+    };
+    fc.assert(
+      fc.property(
+        feedLike,
+        fc.array(fc.nat(), { maxLength: 6 }),
+        fc.integer({ min: 1, max: 64 }),
+        (text, cuts, stepChars) => {
+          const pieces = inPieces(text, cuts);
+          expect(outcome(() => runToEnd(readingPodcastFeed(pieces, stepChars)))).toEqual(
+            outcome(() => readPodcastFeed(text)),
+          );
+        },
+      ),
+      { numRuns: 5_000 },
+    );
+  });
+
   // Our check stands in for fast-xml-parser's own validator, which costs a third of a parse. It
   // reads an "&" that starts no reference as text, where the validator wants "&amp;".
   it("is refused by our well-formedness check whenever the library's validator refuses it", () => {
@@ -196,6 +250,78 @@ describe('any feed-like text', () => {
       }),
       { numRuns: 10_000 },
     );
+  });
+});
+
+describe('a channel read a piece at a time', () => {
+  const item = (title: string, more = '') =>
+    `<item><title>${title}</title><enclosure url="https://m.example/${title}.mp3"/>${more}</item>`;
+  // What the channel's fields are looked up by, the items that fill the episodes, and what
+  // lies between them; in any order, so that a field may come only after many items.
+  const child = fc.constantFrom(
+    '<title>t &amp; 1</title>',
+    '<description>d</description>',
+    '<description/>',
+    '<itunes:summary>s</itunes:summary>',
+    '<googleplay:description>g</googleplay:description>',
+    '<itunes:owner><itunes:email>e@x.example</itunes:email></itunes:owner>',
+    '<googleplay:owner>o</googleplay:owner>',
+    '<itunes:category text="c"/>',
+    '<googleplay:category/>',
+    '<googleplay:category text="gc"/>',
+    '<language>en</language>',
+    '<link>l</link>',
+    '<copyright>c</copyright>',
+    '<explicit>true</explicit>',
+    '<itunes:author>a</itunes:author>',
+    '<googleplay:author>ga</googleplay:author>',
+    '<itunes:image href="https://x.example/i.jpg"/>',
+    '<googleplay:image href="http://x.example/g.jpg"/>',
+    '<image><url>https://x.example/u.jpg</url></image>',
+    '<lastBuildDate>b</lastBuildDate>',
+    '<pubDate>p</pubDate>',
+    '<itunes:keywords>k</itunes:keywords>',
+    item('a'),
+    item('b', '<content:encoded>n</content:encoded><itunes:author>ia</itunes:author>'),
+    '<item><title>no enclosure</title></item>',
+    item('c', '<x><content:encoded>deep</content:encoded><description>id</description></x>'),
+    `<group>${item('in a group')}</group>`,
+    item('outer', item('inner')),
+    '<!-- c -->',
+    '<![CDATA[ x ]]>',
+    ' text ',
+    '\r\n',
+    '<?pi x?>',
+    '&#65;&nbsp;',
+  );
+  const channelFeed = fc
+    .tuple(
+      fc.constantFrom('<channel>', '<channel xml:lang="en">'),
+      fc.array(child, { maxLength: 16 }),
+      fc.constantFrom('', `<channel><title>second</title>${item('z')}</channel>`, item('r')),
+    )
+    .map(
+      ([open, children, after]) =>
+        `<?xml version="1.0"?>\r\n<rss>${open}${children.join('')}</channel>${after}</rss>`,
+    );
+
+  it('gives what the tree of the whole document gives, wherever the pieces are cut', () => {
+    fc.assert(
+      fc.property(channelFeed, fc.integer({ min: 1, max: 200 }), (text, stepChars) => {
+        expect(outcome(() => readPodcastFeed(text, stepChars))).toEqual(
+          outcome(() => fromWholeTree(text)),
+        );
+      }),
+      { numRuns: 2_000 },
+    );
+  });
+
+  // The parser refuses elements nested past its limit; each piece is read as deep as the
+  // channel, so that a piece is refused where the whole document is.
+  it.each([97, 98, 99, 100, 101, 102])('an item nested %i deep', (depth) => {
+    const nested = '<x>'.repeat(depth) + '</x>'.repeat(depth);
+    const text = `<rss><channel>${item('a', nested)}${item('b')}</channel></rss>`;
+    expect(outcome(() => readPodcastFeed(text, 1))).toEqual(outcome(() => fromWholeTree(text)));
   });
 });
 

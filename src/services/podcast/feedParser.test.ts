@@ -159,6 +159,39 @@ describe('channel fields', () => {
     expect(readPodcastFeed(feed(channel, episode('a'))).explicit).toBe(explicit);
   });
 
+  it.each<[string, string, string | null]>([
+    ['Google Play first', '<itunes:category text="i"/><googleplay:category text="g"/>', 'g'],
+    ['then iTunes', '<itunes:category text="i"/>', 'i'],
+    [
+      'then iTunes, past a Google Play one without text',
+      '<googleplay:category/><itunes:category text="i"/>',
+      'i',
+    ],
+    ['none', '<itunes:category/>', null],
+  ])('category: %s', (_case, channel, expected) => {
+    expect(readPodcastFeed(feed(channel, episode('a'))).category).toBe(expected);
+  });
+
+  it('are found after thousands of items, and from the first item that carries them', () => {
+    const items = Array.from({ length: 3000 }, (_, i) => episode(`e${i}`));
+    const podcast = readPodcastFeed(
+      feed(
+        '',
+        ...items,
+        episode('late', '<language>ar</language><itunes:author>A</itunes:author>'),
+        '</item><itunes:category text="c"/><googleplay:image href="https://x.example/g.png"/><item>' +
+          episode('last'),
+      ),
+    );
+    expect([podcast.language, podcast.author, podcast.category, podcast.podcastCoverUrl]).toEqual([
+      'ar',
+      'A',
+      'c',
+      'https://x.example/g.png',
+    ]);
+    expect(podcast.episodes).toHaveLength(3002);
+  });
+
   it('owner: Google Play, else the email of the iTunes owner', () => {
     const owner = (channel: string) => readPodcastFeed(feed(channel, episode('a'))).owner;
     expect(owner('<itunes:owner><itunes:email>i@x</itunes:email></itunes:owner>')).toBe('i@x');
@@ -243,6 +276,19 @@ describe('episodes', () => {
       '007',
       ' 1:00 ',
     ]);
+  });
+
+  // The white space between the channel's children and between an item's is not read; white
+  // space that is a field's text is.
+  it('keep a text of white space only as written, in the channel and in the items', () => {
+    const podcast = readPodcastFeed(
+      feed(
+        '<title> \n </title><copyright>\t</copyright>',
+        '<title>  </title><enclosure url="https://x.example/a.mp3"/><description>\n</description>',
+      ),
+    );
+    expect([podcast.title, podcast.copyright]).toEqual([' \n ', '\t']);
+    expect([podcast.episodes[0]!.title, podcast.episodes[0]!.description]).toEqual(['  ', '\n']);
   });
 
   it('resolve the XML entities and character references, nothing more', () => {

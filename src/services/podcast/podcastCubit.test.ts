@@ -7,8 +7,9 @@ import { MemoryFileCacheBackend } from '#test/fakes/fileCacheBackend';
 import { FakeFileCache, type Answer } from '#test/fakes/platform';
 import { captureLogEachTest } from '#test/logCapture';
 import { episode, feed, sampleFeed } from './__fixtures__/feeds';
-import { MAX_FEED_BYTES } from './feedParser';
+import { MAX_FEED_BYTES, readPodcastFeed } from './feedParser';
 import { FEED_MAX_AGE_MS, PodcastFeedReader } from './feedReader';
+import { PAGE_SLICING, type Slicing } from './slices';
 import {
   PodcastCubit,
   PodcastError,
@@ -158,5 +159,70 @@ describe('a stored feed and the downloads that renew it', () => {
       new PodcastError('No episodes found', 'No episodes available in the podcast.'),
     );
     expect(backend.copies.has(URL)).toBe(true);
+  });
+});
+
+describe('a long feed', () => {
+  const items = Array.from({ length: 2000 }, (_, i) =>
+    episode(`تلاوة ${i}`, `<description>&lt;p&gt;Notes ${i} &amp; more&lt;/p&gt;</description>`),
+  );
+  const long = feed('<title>t</title>', ...items);
+
+  /** A reader that lets the page run after every step of the reading. */
+  function readerOf(
+    file: Uint8Array | string,
+    slicing: Slicing = { sliceMs: 0, pause: PAGE_SLICING.pause },
+  ) {
+    const files = new FakeFileCache();
+    files.files.set(URL, { value: file });
+    return new PodcastFeedReader(files, slicing);
+  }
+
+  it('is read in slices, the page running between them, into the same podcast', async () => {
+    let read = false;
+    let ranWhileReading = false;
+    const reading = readerOf(long)
+      .fetchPodcastFeed(URL)
+      .then((podcast) => {
+        read = true;
+        return podcast;
+      });
+    setTimeout(() => {
+      ranWhileReading = !read;
+    }, 0);
+    const podcast = await reading;
+    expect(ranWhileReading).toBe(true);
+    expect(podcast.episodes).toHaveLength(2000);
+    const inOnePiece = { sliceMs: Infinity, pause: PAGE_SLICING.pause };
+    expect(podcast.toMap()).toEqual(
+      (await readerOf(long, inOnePiece).fetchPodcastFeed(URL)).toMap(),
+    );
+  });
+
+  // Decoded, the text comes in pieces of a MiB or so; these run across many of them.
+  const sixMB = (unit: string) => unit.repeat(Math.ceil(6_000_000 / unit.length));
+  it.each([
+    ['notes in one CDATA section', `<![CDATA[${sixMB('<p>notes & more</p>')}]]>`],
+    ['notes of escaped text', sixMB('&lt;p&gt;notes &amp; more&lt;/p&gt;')],
+  ])('%s of 6 MB read as the text read in one piece', async (_case, notes) => {
+    const text = feed(
+      '<title>t</title>',
+      episode('a', `<content:encoded>${notes}</content:encoded>`),
+      episode('b'),
+    );
+    const podcast = await readerOf(text).fetchPodcastFeed(URL);
+    expect(podcast.toMap()).toEqual(readPodcastFeed(text).toMap());
+    expect(podcast.episodes.map((e) => e.title)).toEqual(['a', 'b']);
+  });
+
+  it('fails as a whole, whichever slice meets the fault', async () => {
+    await expect(readerOf(long.slice(0, -20)).fetchPodcastFeed(URL)).rejects.toEqual(
+      expect.objectContaining({ failure: 'notXml' }),
+    );
+    const badByte = new TextEncoder().encode(long);
+    badByte[badByte.length - 100] = 0xff;
+    await expect(readerOf(badByte).fetchPodcastFeed(URL)).rejects.toEqual(
+      expect.objectContaining({ failure: 'malformedUtf8' }),
+    );
   });
 });

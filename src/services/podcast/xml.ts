@@ -99,11 +99,19 @@ export function attribute(node: XmlElement, name: string): string | null {
   return resolveReferences(String(attributes[name]));
 }
 
-/** Calls `visit` with each child element and its name, in document order. */
-export function eachChild(node: XmlElement, visit: (name: string, child: XmlElement) => void) {
+/**
+ * Calls `visit` with each child element, its name and whether it has child elements itself, in
+ * document order.
+ */
+export function eachChild(
+  node: XmlElement,
+  visit: (name: string, child: XmlElement, hasChildElements: boolean) => void,
+) {
   for (const child of childrenOf(raw(node), elementName(node))) {
     const name = nameOf(child);
-    if (name !== undefined && name !== TEXT && name !== CDATA) visit(name, element(child));
+    if (name !== undefined && name !== TEXT && name !== CDATA) {
+      visit(name, element(child), hasElements(childrenOf(child, name)));
+    }
   }
 }
 
@@ -113,15 +121,6 @@ export function firstChild(node: XmlElement | null, name: string): XmlElement | 
     if (nameOf(child) === name && name !== TEXT && name !== CDATA) return element(child);
   }
   return null;
-}
-
-/** The elements below `node`, in document order, whose names are in `names`. */
-export function descendants(node: XmlElement, names: ReadonlySet<string>): XmlElement[] {
-  const found: XmlElement[] = [];
-  walkRaw(childrenOf(raw(node), elementName(node)), false, (name, child) => {
-    if (names.has(name)) found.push(element(child));
-  });
-  return found;
 }
 
 /** The first element below `node`, in document order, with the name. */
@@ -160,10 +159,10 @@ export function textOf(node: XmlElement | null): string | null {
   return text;
 }
 
-/** Whether any child of the element is an element itself. */
-export function hasChildElements(node: XmlElement): boolean {
-  for (const child of childrenOf(raw(node), elementName(node))) {
-    if (!(TEXT in child || CDATA in child)) return true;
+/** Whether any of the nodes is an element. */
+function hasElements(nodes: readonly RawNode[]): boolean {
+  for (const node of nodes) {
+    if (!(TEXT in node || CDATA in node)) return true;
   }
   return false;
 }
@@ -193,6 +192,17 @@ export class XmlDocument {
 
 const parser = new XMLParser(XML_PARSER_OPTIONS);
 
+function parsed(text: string): unknown {
+  try {
+    return parser.parse(text);
+  } catch (error) {
+    throw new PodcastFeedError(
+      'notXml',
+      `Not readable as XML: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+}
+
 /**
  * Parses a well-formed XML text. The parser itself closes what is left open and lets end tags
  * that close the wrong element pass, so the text is first checked by `checkWellFormed`.
@@ -201,17 +211,65 @@ export function parseXmlDocument(
   text: string,
   counted: ReadonlySet<string> = new Set(),
 ): XmlDocument {
-  const counts = checkWellFormed(text, counted);
-  let raw: unknown;
-  try {
-    raw = parser.parse(text);
-  } catch (error) {
-    throw new PodcastFeedError(
-      'notXml',
-      `Not readable as XML: ${error instanceof Error ? error.message : String(error)}`,
-    );
-  }
+  return parseCheckedDocument(text, checkWellFormed(text, counted));
+}
+
+/** Parses a text that `WellFormedCheck` passed, with the counts it made. */
+export function parseCheckedDocument(
+  text: string,
+  counts: ReadonlyMap<string, number>,
+): XmlDocument {
+  const raw = parsed(text);
   return new XmlDocument(Array.isArray(raw) ? (raw as RawNode[]) : [], counts);
+}
+
+declare const CONTENT: unique symbol;
+
+/** The nodes an element holds, elements, text and CDATA, in document order. */
+export type XmlContent = { readonly [CONTENT]: true };
+
+const nodes = (content: XmlContent) => content as unknown as readonly RawNode[];
+
+export function contentOf(node: XmlElement): XmlContent {
+  return childrenOf(raw(node), elementName(node)) as unknown as XmlContent;
+}
+
+// Two levels, as deep as a channel in its feed: the parser limits how deep elements nest.
+const CONTENT_OPEN = '<r><c>';
+const CONTENT_CLOSE = '</c></r>';
+
+/**
+ * Parses a stretch of a text that `WellFormedCheck` passed, given in pieces and cut between an
+ * element's children (at starts of child elements), as that element's content. The nodes are
+ * the ones a parse of the whole text gives there: each is read within an element as deep as a
+ * channel, with the same settings.
+ */
+export function parseContent(pieces: readonly string[]): XmlContent {
+  // Joined rather than added: the parser reads a flat string faster than a chain of pieces.
+  const raw = parsed([CONTENT_OPEN, ...pieces, CONTENT_CLOSE].join('')) as RawNode[];
+  return childrenOf(childrenOf(raw[0]!, 'r')[0]!, 'c') as unknown as XmlContent;
+}
+
+/** Calls `visit` with each element of the content and its name, in document order. */
+export function eachElement(
+  content: XmlContent,
+  visit: (name: string, element: XmlElement) => void,
+): void {
+  for (const node of nodes(content)) {
+    const name = nameOf(node);
+    if (name !== undefined && name !== TEXT && name !== CDATA) visit(name, element(node));
+  }
+}
+
+/**
+ * Visits the elements of the content and all elements below them, in document order, until
+ * `visit` answers true.
+ */
+export function walkElements(
+  content: XmlContent,
+  visit: (name: string, element: XmlElement) => boolean | void,
+): void {
+  walkRaw(nodes(content), false, (name, node) => visit(name, element(node)));
 }
 
 let htmlEntities: ReadonlyMap<string, string> | undefined;
@@ -230,32 +288,55 @@ const REFERENCE = /&(?:([A-Za-z][A-Za-z0-9]*)|#([0-9]+)|#[xX]([0-9a-fA-F]+));/g;
  * "&" that starts no reference ("Q&A"), stay as written.
  */
 export function resolveReferences(text: string): string {
-  if (text.indexOf('&') === -1) return text;
-  if (text.indexOf('&#') === -1) {
-    // Named references only, the usual escaped HTML: plain replacements, "&amp;" last so that
-    // "&amp;lt;" stays "&lt;". Whatever "&" is left after the first four is either HTML's or
-    // text, and needs the full pass.
-    const escaped = text
-      .replace(/&lt;/g, '<')
-      .replace(/&gt;/g, '>')
-      .replace(/&quot;/g, '"')
-      .replace(/&apos;/g, "'");
-    if (!hasOtherReference(escaped)) return escaped.replace(/&amp;/g, '&');
-  }
-  // A reference may stand for "&" itself, so everything is resolved in one pass.
+  let at = text.indexOf('&');
+  if (at === -1) return text;
+  // XML's own five, the usual escaped HTML, are replaced as found; anything else takes the
+  // full pass over the whole text.
+  let resolved = '';
+  let last = 0;
+  do {
+    const next = text.charCodeAt(at + 1);
+    let length = 0;
+    let character = '';
+    if (next === 0x61 /* a */) {
+      if (text.startsWith('amp;', at + 1)) {
+        length = 5;
+        character = '&';
+      } else if (text.startsWith('apos;', at + 1)) {
+        length = 6;
+        character = "'";
+      }
+    } else if (next === 0x6c /* l */) {
+      if (text.startsWith('lt;', at + 1)) {
+        length = 4;
+        character = '<';
+      }
+    } else if (next === 0x67 /* g */) {
+      if (text.startsWith('gt;', at + 1)) {
+        length = 4;
+        character = '>';
+      }
+    } else if (next === 0x71 /* q */) {
+      if (text.startsWith('quot;', at + 1)) {
+        length = 6;
+        character = '"';
+      }
+    }
+    if (length === 0) return resolveAllReferences(text);
+    resolved += text.slice(last, at) + character;
+    last = at + length;
+    at = text.indexOf('&', last);
+  } while (at !== -1);
+  return resolved + text.slice(last);
+}
+
+/** Every reference resolved in one pass: a reference may stand for "&" itself. */
+function resolveAllReferences(text: string): string {
   return text.replace(REFERENCE, (whole, name?: string, decimal?: string, hex?: string) => {
     if (name !== undefined) return namedReference(name) ?? whole;
     const code = decimal !== undefined ? parseInt(decimal, 10) : parseInt(hex!, 16);
     return isXmlChar(code) ? String.fromCodePoint(code) : whole;
   });
-}
-
-/** Whether any "&" of the text starts something other than "&amp;". */
-function hasOtherReference(text: string): boolean {
-  for (let at = text.indexOf('&'); at !== -1; at = text.indexOf('&', at + 1)) {
-    if (!text.startsWith('amp;', at + 1)) return true;
-  }
-  return false;
 }
 
 function isXmlChar(code: number): boolean {
@@ -269,8 +350,12 @@ function isXmlChar(code: number): boolean {
   );
 }
 
-// XML names, a little wider than the standard's letter classes (any character past U+00BF).
-const NAME = /^[A-Za-z_:\u00C0-\uFFFF][-.0-9A-Za-z_:\u00B7\u00C0-\uFFFF]*$/;
+// XML names, a little wider than the standard's letter classes (any character past U+00BF),
+// checked a character at a time as the scan passes them.
+const isNameStart = (c: number) =>
+  (c >= 0x61 && c <= 0x7a) || (c >= 0x41 && c <= 0x5a) || c === 0x5f || c === 0x3a || c >= 0xc0;
+const isNameChar = (c: number) =>
+  isNameStart(c) || (c >= 0x30 && c <= 0x39) || c === 0x2d || c === 0x2e || c === 0xb7;
 const CHARACTER_REFERENCE = /&#(?:([0-9]+)|[xX]([0-9a-fA-F]+));/y;
 
 const SPACE = 0x20;
@@ -288,7 +373,42 @@ const QUESTION = 0x3f;
 
 const isSpace = (c: number) => c === SPACE || c === LF || c === TAB || c === CR;
 
-type Fail = (at: number, what: string) => never;
+/**
+ * Fails the check at `at`. `needed`: how far the text had to reach for what failed; past the end
+ * of a piece with more to come, the check takes the next piece and tries again.
+ */
+type Fail = (at: number, what: string, needed?: number) => never;
+
+function isBlank(text: string, from: number, to: number): boolean {
+  for (let i = from; i < to; i++) if (!isSpace(text.charCodeAt(i))) return false;
+  return to > from;
+}
+
+/** Past this many characters, what did not fit in a piece is checked with all the rest. */
+const LONG_REST = 4 * 1024 * 1024;
+
+/** What the check throws inside itself when a piece ends before what it checks does. */
+class MoreNeeded {}
+const MORE_NEEDED = new MoreNeeded();
+
+/** A name's key, from its length and its first and last characters; names may share one. */
+const nameKey = (length: number, first: number, last: number) =>
+  ((length & 0x1f) << 10) | ((first & 0x1f) << 5) | (last & 0x1f);
+
+/** Where the first `channel` of an `rss` root holds its content, as the check found it. */
+export interface ChannelContent {
+  /** Just past the channel's start tag. */
+  readonly start: number;
+  /** At its end tag. */
+  readonly end: number;
+  /**
+   * Starts of child elements, ascending, at least the check's `cutEvery` characters apart: the
+   * content can be parsed in pieces cut there.
+   */
+  readonly cuts: readonly number[];
+  /** How many of its child elements are `item`s. */
+  readonly items: number;
+}
 
 /**
  * What the parser lets pass and a feed must not have: elements left open or closed by the wrong
@@ -296,87 +416,332 @@ type Fail = (at: number, what: string) => never;
  * attributes, and character references to characters XML does not allow. A DOCTYPE that
  * declares entities is refused: they expand into text the feed never wrote. Named references
  * and a stray "&" pass: they are read as HTML reads them.
- * Answers how many elements of each `counted` name the text holds. Written as a plain scan:
- * it runs over every byte of the feed before the parser does.
+ * Counts the elements of each `counted` name, and finds where the first channel's content lies.
+ * Written as a plain scan: it runs over every byte of the feed before the parser does. It goes
+ * on from where it stopped, so that a long text can be checked in steps, and takes the text in
+ * pieces cut anywhere, so that a long feed never has to be one string.
  */
+export class WellFormedCheck {
+  private readonly pieces: readonly string[];
+  private readonly countedNames: string[];
+  private readonly countedTimes: number[];
+  /** The counted names' indexes by a key of each name, so that a tag's name is not cut out. */
+  private readonly countedBy: (number[] | undefined)[] = [];
+  /** The names of the open elements. */
+  private readonly open: string[] = [];
+  private roots = 0;
+  /** The text being checked: what is left of the pieces taken so far, from `base` on. */
+  private text: string;
+  private base = 0;
+  /** The next piece to take. */
+  private next = 1;
+  /** The text already checked, in pieces, and where each starts; for `textBetween`. */
+  private readonly passed: string[] = [];
+  private readonly passedAt: number[] = [];
+  private passedCursor = 0;
+  /** Line breaks before `base`, and where the line that `base` is on starts. */
+  private lines = 0;
+  private lineStart = 0;
+  private at: number;
+  /** The next "&" at or after `at`, found again only once passed (-1: none left). */
+  private amp: number;
+  private done = false;
+  private channelStart = -1;
+  private channelEnd = -1;
+  private inChannel = false;
+  private lastCut = -1;
+  private readonly cuts: number[] = [];
+  private channelItems = 0;
+  /**
+   * Where runs of white space lie directly in the channel or in its items, two entries a run,
+   * ascending: nothing reads them, and parsing them is a fifth of the parser's time in a feed
+   * written with indentation.
+   */
+  private readonly blanks: number[] = [];
+  private blanksCursor = 0;
+  private readonly fail: Fail;
+
+  constructor(
+    text: string | readonly string[],
+    counted: ReadonlySet<string> = new Set(),
+    private readonly cutEvery = Infinity,
+  ) {
+    this.pieces = typeof text === 'string' ? [text] : text;
+    this.text = this.pieces[0] ?? '';
+    while (this.text.length === 0 && this.next < this.pieces.length) {
+      this.text = this.pieces[this.next++]!;
+    }
+    this.countedNames = [...counted];
+    this.countedTimes = this.countedNames.map(() => 0);
+    this.countedNames.forEach((name, index) => {
+      const key = nameKey(name.length, name.charCodeAt(0), name.charCodeAt(name.length - 1));
+      (this.countedBy[key] ??= []).push(index);
+    });
+    this.at = this.text.charCodeAt(0) === 0xfeff ? 1 : 0;
+    this.amp = this.text.indexOf('&', this.at);
+    this.fail = (at, what, needed) => {
+      if (needed !== undefined && needed > this.text.length && this.next < this.pieces.length) {
+        throw MORE_NEEDED;
+      }
+      throw new PodcastFeedError('notXml', `Not well-formed XML at ${this.position(at)}: ${what}`);
+    };
+  }
+
+  /** Checks on through at least `chars` more characters; true once the whole text passed. */
+  checkOn(chars: number): boolean {
+    if (this.done) return true;
+    const { open, countedNames, countedTimes, countedBy, fail } = this;
+    let text = this.text;
+    let length = text.length;
+    let limit = this.at + chars;
+    let at = this.at;
+    let amp = this.amp;
+    for (;;) {
+      if (at >= limit) {
+        this.at = at;
+        this.amp = amp;
+        return false;
+      }
+      try {
+        const lt = text.indexOf('<', at);
+        const more = lt === -1 && this.next < this.pieces.length;
+        // Text that goes on in the next piece is checked up to its last "&": only the
+        // reference that may start there can go on with it.
+        const lastAmp = more && open.length > 0 ? text.lastIndexOf('&') : -1;
+        const textEnd = lt !== -1 ? lt : lastAmp >= at ? lastAmp : length;
+        if (open.length === 0) {
+          for (let i = at; i < textEnd; i++) {
+            if (!isSpace(text.charCodeAt(i))) fail(i, 'text outside the root element');
+          }
+        } else {
+          if (amp !== -1 && amp < at) amp = text.indexOf('&', at);
+          while (amp !== -1 && amp < textEnd) {
+            amp = text.indexOf('&', checkReference(text, amp, fail));
+          }
+          if (
+            this.inChannel &&
+            lt !== -1 &&
+            (open.length === 2 || (open.length === 3 && open[2] === 'item')) &&
+            isBlank(text, at, lt) &&
+            // Checked again after a piece was taken, it is there already.
+            this.blanks[this.blanks.length - 1] !== this.base + lt
+          ) {
+            this.blanks.push(this.base + at, this.base + lt);
+          }
+        }
+        if (more) {
+          at = textEnd;
+          throw MORE_NEEDED;
+        }
+        if (lt === -1) break;
+        const after = text.charCodeAt(lt + 1);
+        if (after === SLASH) {
+          const expected = open[open.length - 1] ?? fail(lt, 'an end tag that closes nothing');
+          let i = lt + 2 + expected.length;
+          if (!text.startsWith(expected, lt + 2)) fail(lt, `not </${expected}>`, i);
+          while (i < length && isSpace(text.charCodeAt(i))) i++;
+          if (text.charCodeAt(i) !== GT) fail(lt, `not </${expected}>`, i + 1);
+          open.pop();
+          if (this.inChannel && open.length === 1) {
+            this.channelEnd = this.base + lt;
+            this.inChannel = false;
+          }
+          at = i + 1;
+        } else if (after === BANG) {
+          if (text.startsWith('<![CDATA[', lt)) {
+            if (open.length === 0) fail(lt, 'CDATA outside the root element');
+            at = skipPast(text, ']]>', lt + 9, () =>
+              fail(lt, 'a CDATA section is not closed', Infinity),
+            );
+          } else if (text.startsWith('<!--', lt)) {
+            at = skipPast(text, '-->', lt + 4, () => fail(lt, 'a comment is not closed', Infinity));
+          } else if (text.startsWith('<!DOCTYPE', lt)) {
+            if (this.roots > 0) fail(lt, 'a DOCTYPE after the root element');
+            const end = doctypeEnd(text, lt + 9);
+            if (end < 0) fail(lt, 'the DOCTYPE is not closed', Infinity);
+            if (text.slice(lt, end).includes('<!ENTITY')) {
+              throw new PodcastFeedError(
+                'entityDeclaration',
+                'The feed declares entities in its DOCTYPE, which are not read',
+              );
+            }
+            at = end;
+          } else {
+            fail(lt, 'a broken declaration', lt + '<!DOCTYPE'.length);
+          }
+        } else if (after === QUESTION) {
+          at = skipPast(text, '?>', lt + 2, () =>
+            fail(lt, 'a processing instruction is not closed', Infinity),
+          );
+        } else {
+          const nameStart = lt + 1;
+          if (!isNameStart(text.charCodeAt(nameStart))) fail(lt, 'a broken tag', nameStart + 1);
+          let i = nameStart + 1;
+          for (; ; i++) {
+            const c = text.charCodeAt(i);
+            if (c === GT || c === SLASH || isSpace(c)) break;
+            if (!isNameChar(c)) fail(lt, 'a broken tag', i + 1);
+          }
+          const nameLength = i - nameStart;
+          const name = text.slice(nameStart, i);
+          const end = scanAttributes(text, i, lt, fail);
+          if (open.length === 0 && this.roots++ > 0) fail(lt, 'a second root element');
+          const closed = text.charCodeAt(end - 2) === SLASH;
+          if (open.length === 1) {
+            if (this.channelStart === -1 && name === 'channel' && open[0] === 'rss') {
+              this.channelStart = this.base + end;
+              this.channelEnd = this.base + end;
+              this.inChannel = !closed;
+              this.lastCut = this.base + end;
+            }
+          } else if (this.inChannel && open.length === 2) {
+            if (name === 'item') this.channelItems++;
+            if (this.base + lt - this.lastCut >= this.cutEvery) {
+              this.cuts.push(this.base + lt);
+              this.lastCut = this.base + lt;
+            }
+          }
+          if (!closed) open.push(name);
+          const candidates =
+            countedBy[nameKey(nameLength, text.charCodeAt(nameStart), text.charCodeAt(i - 1))];
+          if (candidates !== undefined) {
+            for (const index of candidates) {
+              if (countedNames[index] === name) countedTimes[index] = countedTimes[index]! + 1;
+            }
+          }
+          at = end;
+        }
+      } catch (error) {
+        if (error !== MORE_NEEDED) throw error;
+        // Again from the text before what did not fit, with the next piece after it.
+        this.takeNextPiece(at);
+        text = this.text;
+        length = text.length;
+        limit -= at;
+        at = 0;
+        amp = text.indexOf('&');
+      }
+    }
+    if (open.length > 0) fail(length, `<${open[open.length - 1]}> is not closed`);
+    if (this.roots === 0) fail(-this.base, 'no root element');
+    this.pass(text);
+    this.done = true;
+    return true;
+  }
+
+  /** Keeps the text before `from` as checked, and goes on with the rest and the next piece. */
+  private takeNextPiece(from: number): void {
+    const checked = this.text.slice(0, from);
+    this.pass(checked);
+    for (let i = checked.indexOf('\n'); i !== -1; i = checked.indexOf('\n', i + 1)) {
+      this.lines++;
+      this.lineStart = this.base + i + 1;
+    }
+    this.base += from;
+    const rest = this.text.slice(from);
+    if (rest.length > LONG_REST) {
+      // What did not fit is long (a huge CDATA section): all the rest at once, rather than
+      // again and again with one more piece.
+      this.text = [rest, ...this.pieces.slice(this.next)].join('');
+      this.next = this.pieces.length;
+    } else {
+      this.text = rest + this.pieces[this.next++]!;
+    }
+  }
+
+  private pass(text: string): void {
+    if (text.length === 0) return;
+    this.passed.push(text);
+    this.passedAt.push(this.base);
+  }
+
+  /** Line and column of `at` in the text being checked, or before it when negative. */
+  private position(at: number): string {
+    const before = at < 0;
+    const text = before ? this.textBetween(0, this.base + at) : this.text;
+    let line = before ? 1 : this.lines + 1;
+    let lineStart = before ? 0 : this.lineStart - this.base;
+    if (before) at = text.length;
+    for (let i = text.indexOf('\n'); i !== -1 && i < at; i = text.indexOf('\n', i + 1)) {
+      line++;
+      lineStart = i + 1;
+    }
+    return `line ${line}, column ${at - lineStart + 1}`;
+  }
+
+  /** How many characters the whole text has, once it passed. */
+  get length(): number {
+    return this.base + this.text.length;
+  }
+
+  /** The checked text from `from` to `to`; quickest when asked for in document order. */
+  textBetween(from: number, to: number): string {
+    const { passed, passedAt } = this;
+    if (from >= to) return '';
+    let k = this.passedCursor;
+    if (k >= passed.length || passedAt[k]! > from) k = 0;
+    while (k + 1 < passed.length && passedAt[k + 1]! <= from) k++;
+    this.passedCursor = k;
+    const start = passedAt[k]!;
+    const first = passed[k]!;
+    if (to - start <= first.length) return first.slice(from - start, to - start);
+    const parts: string[] = [];
+    for (let at = from; at < to; k++) {
+      const piece = passed[k]!;
+      const start = passedAt[k]!;
+      parts.push(piece.slice(at - start, Math.min(to - start, piece.length)));
+      at = start + piece.length;
+    }
+    return parts.length === 1 ? parts[0]! : parts.join('');
+  }
+
+  /**
+   * The channel's content from `from` to `to` in pieces, without the runs of white space that
+   * lie directly in the channel or in its items; quickest when asked for in document order.
+   */
+  contentBetween(from: number, to: number): string[] {
+    const { blanks } = this;
+    const parts: string[] = [];
+    let k = this.blanksCursor;
+    if (k >= blanks.length || blanks[k]! > from) k = 0;
+    while (k < blanks.length && blanks[k + 1]! <= from) k += 2;
+    // Usually all in one piece of the text: cut from it straight away.
+    const whole = this.textBetween(from, to);
+    let at = from;
+    for (; k < blanks.length && blanks[k]! < to; k += 2) {
+      if (blanks[k]! > at) parts.push(whole.slice(at - from, blanks[k]! - from));
+      at = Math.max(at, blanks[k + 1]!);
+    }
+    if (at < to) parts.push(whole.slice(at - from, to - from));
+    this.blanksCursor = k;
+    return parts;
+  }
+
+  /** How many elements of each counted name the text checked so far holds. */
+  get counts(): Map<string, number> {
+    return new Map(this.countedNames.map((name, index) => [name, this.countedTimes[index]!]));
+  }
+
+  /** The first channel's content, once the whole text passed; null without an rss channel. */
+  get channelContent(): ChannelContent | null {
+    if (!this.done || this.channelStart === -1) return null;
+    return {
+      start: this.channelStart,
+      end: this.channelEnd,
+      cuts: this.cuts,
+      items: this.channelItems,
+    };
+  }
+}
+
+/** The whole check at once; answers how many elements of each `counted` name the text holds. */
 export function checkWellFormed(
   text: string,
   counted: ReadonlySet<string> = new Set(),
 ): Map<string, number> {
-  const fail: Fail = (at, what) => {
-    throw new PodcastFeedError('notXml', `Not well-formed XML at ${position(text, at)}: ${what}`);
-  };
-  const length = text.length;
-  const open: string[] = [];
-  const counts = new Map<string, number>();
-  for (const name of counted) counts.set(name, 0);
-  let roots = 0;
-  let at = text.charCodeAt(0) === 0xfeff ? 1 : 0;
-  // The next "&" at or after `at`, found again only once passed (-1: none left).
-  let amp = text.indexOf('&', at);
-  for (;;) {
-    const lt = text.indexOf('<', at);
-    const textEnd = lt === -1 ? length : lt;
-    if (open.length === 0) {
-      for (let i = at; i < textEnd; i++) {
-        if (!isSpace(text.charCodeAt(i))) fail(i, 'text outside the root element');
-      }
-    } else {
-      if (amp !== -1 && amp < at) amp = text.indexOf('&', at);
-      while (amp !== -1 && amp < textEnd) amp = text.indexOf('&', checkReference(text, amp, fail));
-    }
-    if (lt === -1) break;
-    const after = text.charCodeAt(lt + 1);
-    if (after === SLASH) {
-      const expected = open.pop();
-      const nameEnd = lt + 2 + (expected?.length ?? 0);
-      if (expected === undefined || !text.startsWith(expected, lt + 2)) {
-        fail(lt, expected === undefined ? 'an end tag that closes nothing' : `not </${expected}>`);
-      }
-      let i = nameEnd;
-      while (i < length && isSpace(text.charCodeAt(i))) i++;
-      if (text.charCodeAt(i) !== GT) fail(lt, `not </${expected}>`);
-      at = i + 1;
-    } else if (after === BANG) {
-      if (text.startsWith('<![CDATA[', lt)) {
-        if (open.length === 0) fail(lt, 'CDATA outside the root element');
-        at = skipPast(text, ']]>', lt + 9, () => fail(lt, 'a CDATA section is not closed'));
-      } else if (text.startsWith('<!--', lt)) {
-        at = skipPast(text, '-->', lt + 4, () => fail(lt, 'a comment is not closed'));
-      } else if (text.startsWith('<!DOCTYPE', lt)) {
-        if (roots > 0) fail(lt, 'a DOCTYPE after the root element');
-        at = doctypeEnd(text, lt + 9);
-        if (at < 0) fail(lt, 'the DOCTYPE is not closed');
-        if (text.slice(lt, at).includes('<!ENTITY')) {
-          throw new PodcastFeedError(
-            'entityDeclaration',
-            'The feed declares entities in its DOCTYPE, which are not read',
-          );
-        }
-      } else {
-        fail(lt, 'a broken declaration');
-      }
-    } else if (after === QUESTION) {
-      at = skipPast(text, '?>', lt + 2, () => fail(lt, 'a processing instruction is not closed'));
-    } else {
-      let i = lt + 1;
-      while (i < length) {
-        const c = text.charCodeAt(i);
-        if (c === GT || c === SLASH || isSpace(c)) break;
-        i++;
-      }
-      const name = text.slice(lt + 1, i);
-      if (!NAME.test(name)) fail(lt, 'a broken tag');
-      const end = scanAttributes(text, i, lt, fail);
-      if (open.length === 0 && roots++ > 0) fail(lt, 'a second root element');
-      if (text.charCodeAt(end - 2) !== SLASH) open.push(name);
-      if (counted.has(name)) counts.set(name, counts.get(name)! + 1);
-      at = end;
-    }
-  }
-  if (open.length > 0) fail(length, `<${open[open.length - 1]}> is not closed`);
-  if (roots === 0) fail(0, 'no root element');
-  return counts;
+  const check = new WellFormedCheck(text, counted);
+  check.checkOn(Infinity);
+  return check.counts;
 }
 
 /**
@@ -394,27 +759,30 @@ function scanAttributes(text: string, from: number, tagStart: number, fail: Fail
     const c = text.charCodeAt(i);
     if (c === GT) return i + 1;
     if (c === SLASH) {
-      if (text.charCodeAt(i + 1) !== GT) fail(tagStart, 'a broken tag');
+      if (text.charCodeAt(i + 1) !== GT) fail(tagStart, 'a broken tag', i + 2);
       return i + 2;
     }
-    if (i === spaceStart || i >= length) fail(tagStart, 'a broken tag');
+    if (i === spaceStart || i >= length) fail(tagStart, 'a broken tag', i + 1);
     const nameStart = i;
-    while (i < length) {
+    if (!isNameStart(c)) fail(tagStart, 'a broken attribute in a tag', i + 1);
+    for (i++; ; i++) {
       const d = text.charCodeAt(i);
       if (d === EQUALS || d === GT || d === SLASH || isSpace(d)) break;
-      i++;
+      if (!isNameChar(d)) fail(tagStart, 'a broken attribute in a tag', i + 1);
     }
     const name = text.slice(nameStart, i);
-    if (!NAME.test(name)) fail(tagStart, `a broken attribute in a tag`);
     while (i < length && isSpace(text.charCodeAt(i))) i++;
-    if (text.charCodeAt(i) !== EQUALS) fail(tagStart, `the attribute ${name} has no value`);
+    if (text.charCodeAt(i) !== EQUALS) {
+      fail(tagStart, `the attribute ${name} has no value`, i + 1);
+    }
     i++;
     while (i < length && isSpace(text.charCodeAt(i))) i++;
     const quote = text.charCodeAt(i);
-    if (quote !== QUOTE && quote !== APOSTROPHE)
-      fail(tagStart, `the attribute ${name} is not quoted`);
+    if (quote !== QUOTE && quote !== APOSTROPHE) {
+      fail(tagStart, `the attribute ${name} is not quoted`, i + 1);
+    }
     const valueEnd = text.indexOf(quote === QUOTE ? '"' : "'", i + 1);
-    if (valueEnd === -1) fail(tagStart, 'a tag is not closed');
+    if (valueEnd === -1) fail(tagStart, 'a tag is not closed', Infinity);
     for (let amp = text.indexOf('&', i + 1); amp !== -1 && amp < valueEnd;) {
       amp = text.indexOf(
         '&',
@@ -472,14 +840,4 @@ function doctypeEnd(text: string, from: number): number {
     }
   }
   return -1;
-}
-
-function position(text: string, at: number): string {
-  let line = 1;
-  let lineStart = 0;
-  for (let i = text.indexOf('\n'); i !== -1 && i < at; i = text.indexOf('\n', i + 1)) {
-    line++;
-    lineStart = i + 1;
-  }
-  return `line ${line}, column ${at - lineStart + 1}`;
 }
