@@ -1,5 +1,5 @@
-// What the first load fetches: the home page's code with the bundle, every other page kind's
-// code on its own, when it first opens (or once the browser idles after home).
+// What the first load fetches: the home page's code and fonts with the bundle, every other page
+// kind's code on its own, when it first opens (or once the browser idles after home).
 import assert from 'node:assert/strict';
 
 import { baseUrl, openApp, screenshot, test } from './lib.mjs';
@@ -88,3 +88,35 @@ for (const [how, path] of [
     assert.deepEqual(app.errors(), []);
   });
 }
+
+test('index.html asks for the bundle and every font the home page draws with at once', async () => {
+  const fonts = [];
+  const app = await openApp('/', {
+    beforeGoto: (page) =>
+      page.on('request', (request) => {
+        const { pathname } = new URL(request.url());
+        if (/\.(ttf|otf|woff2?)$/.test(pathname)) fonts.push(pathname);
+      }),
+  });
+  const { page } = app;
+  await page.getByTestId(`dashboard-page-${HOME}`).filter({ visible: true }).waitFor();
+  await page.waitForLoadState('networkidle');
+  const preloaded = await page.evaluate(() =>
+    [...document.querySelectorAll('link[rel="preload"]')].map((l) => ({
+      as: l.getAttribute('as'),
+      path: new URL(l.href).pathname,
+    })),
+  );
+  const preloadedFonts = preloaded.filter((l) => l.as === 'font').map((l) => l.path);
+  assert.ok(fonts.length > 0, 'the home page asked for no font');
+  assert.deepEqual(
+    fonts.filter((f) => !preloadedFonts.includes(f)),
+    [],
+    'fonts asked for only once the bundle ran',
+  );
+  // Each asked for once: the preload is the copy the page uses.
+  assert.deepEqual([...new Set(fonts)].sort(), [...fonts].sort());
+  const scripts = preloaded.filter((l) => l.as === 'script').map((l) => l.path);
+  assert.deepEqual(scripts, await startScripts());
+  assert.deepEqual(app.errors(), []);
+});
