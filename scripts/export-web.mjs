@@ -63,6 +63,14 @@ export function addPreloads(dir, fonts = FIRST_PAGE_FONTS) {
   return links.length;
 }
 
+/**
+ * Expo's tree shaking (still marked experimental): the bundle keeps only the exports something
+ * uses, so the libraries' indexes (Paper's, rxjs's) bring only what the app draws with, and the
+ * start bundle is a fifth smaller and evaluates faster. The browser tests run on a build made
+ * the same way. `EXPO_UNSTABLE_TREE_SHAKING=0` in the environment turns it off.
+ */
+export const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 /** Exports into `dir` (relative to the project); throws when the export fails. */
 export function exportWeb(dir, { env = process.env, sourceMaps = false, quiet = false } = {}) {
   const out = path.resolve(PROJECT_DIR, dir);
@@ -80,7 +88,7 @@ export function exportWeb(dir, { env = process.env, sourceMaps = false, quiet = 
     ],
     {
       cwd: PROJECT_DIR,
-      env: { ...env, EXPO_NO_TELEMETRY: '1' },
+      env: { ...TREE_SHAKING, ...env, EXPO_NO_TELEMETRY: '1' },
       stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     },
   );
