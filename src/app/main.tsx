@@ -6,7 +6,6 @@ import { AppRoot } from './AppRoot';
 import { startLoadingAppFonts } from './fonts';
 import { createAppServices } from './appServices';
 import { registerAudioTestActions } from './testActions';
-import { benchBypassesStartup } from './startup/benchFlag';
 import { ensureUiBinding, showRootView } from './startup/rootView';
 import { runGuardedApp, type StartupUi } from './startup/startup';
 
@@ -29,9 +28,5 @@ export function main(platform: Platform = createPlatform()): void {
   void openPreferences(platform.preferences);
   const services = createAppServices(platform, appConfig());
   registerAudioTestActions(services);
-  if (benchBypassesStartup()) {
-    appUi.runRootView(services);
-    return;
-  }
   runGuardedApp(services, appUi);
 }
