@@ -5,9 +5,21 @@ import { mkdtemp, mkdir, rm, symlink, writeFile } from 'node:fs/promises';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
-import { DEMO_ORIGIN, SAMPLE_MOUNTS, startServer } from '../scripts/serve-web.mjs';
+import {
+  chooseEncoding,
+  DEMO_ORIGIN,
+  isHashedName,
+  SAMPLE_MOUNTS,
+  startServer,
+} from '../scripts/serve-web.mjs';
 import { test } from './lib.mjs';
+
+const HASH = '0123456789abcdef0123456789abcdef';
+const BUNDLE = `/_expo/static/js/web/index-${HASH}.js`;
+const FONT_NAME = `Font_300Light.${HASH}.ttf`;
+const SCRIPT = 'var app = "' + 'x'.repeat(20_000) + '";\n';
 
 async function withScratchServer(fn, options = {}) {
   const dir = await mkdtemp(path.join(os.tmpdir(), 'serve-web-'));
@@ -17,6 +29,11 @@ async function withScratchServer(fn, options = {}) {
     await mkdir(path.join(dir, 'assets'));
     await writeFile(path.join(dir, 'assets', 'track.mp3'), Buffer.alloc(1000, 7));
     await writeFile(path.join(dir, 'feed.rss'), '<rss/>');
+    await mkdir(path.join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    await writeFile(path.join(dir, BUNDLE.slice(1)), SCRIPT);
+    await writeFile(path.join(dir, 'assets', FONT_NAME), Buffer.alloc(3000, 1));
+    await mkdir(path.join(dir, 'webview_assets'));
+    await writeFile(path.join(dir, 'webview_assets', 'page.html'), '<p>page</p>');
     await writeFile(path.join(outside, 'secret.txt'), 'secret');
     await symlink(path.join(outside, 'secret.txt'), path.join(dir, 'link.txt'));
     const server = await startServer({ root: dir, port: 0, ...options });
@@ -113,4 +130,106 @@ test('serve-web: the sample feeds name the server they come from, and their medi
     },
     { mounts: SAMPLE_MOUNTS },
   );
+});
+
+const decoders = { br: zlib.brotliDecompressSync, gzip: zlib.gunzipSync };
+
+test('serve-web: text and fonts go compressed to a client that takes it, ranges and pictures as they are', async () => {
+  await withScratchServer(async ({ url }) => {
+    for (const [accept, coding] of [
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0, gzip;q=0.5', 'gzip'],
+      ['*', 'br'],
+      ['identity', undefined],
+      [undefined, undefined],
+    ]) {
+      const res = await get(url, BUNDLE, accept === undefined ? {} : { 'Accept-Encoding': accept });
+      const body = coding ? decoders[coding](res.body) : res.body;
+      assert.deepEqual(
+        [accept, res.headers['content-encoding'], body.toString() === SCRIPT],
+        [accept, coding, true],
+      );
+      assert.equal(Number(res.headers['content-length']), res.body.length);
+      assert.equal(res.headers.vary, 'Accept-Encoding');
+    }
+    assert.ok(
+      (await get(url, BUNDLE, { 'Accept-Encoding': 'br' })).body.length < SCRIPT.length / 20,
+    );
+    const font = await get(url, `/assets/${FONT_NAME}`, { 'Accept-Encoding': 'gzip' });
+    assert.equal(font.headers['content-encoding'], 'gzip');
+    // A range is of the plain bytes; audio and pictures are compressed already.
+    const part = await get(url, BUNDLE, { 'Accept-Encoding': 'br', Range: 'bytes=0-9' });
+    assert.deepEqual(
+      [part.status, part.headers['content-encoding'], part.body.toString()],
+      [206, undefined, SCRIPT.slice(0, 10)],
+    );
+    const track = await get(url, '/assets/track.mp3', { 'Accept-Encoding': 'br' });
+    assert.deepEqual([track.headers['content-encoding'], track.body.length], [undefined, 1000]);
+    // HEAD tells the compressed length and sends nothing.
+    const head = await new Promise((resolve, reject) => {
+      const { hostname, port } = new URL(url);
+      http
+        .request(
+          { hostname, port, path: BUNDLE, method: 'HEAD', headers: { 'Accept-Encoding': 'br' } },
+          (res) => {
+            let n = 0;
+            res.on('data', (c) => (n += c.length));
+            res.on('end', () => resolve({ headers: res.headers, received: n }));
+          },
+        )
+        .on('error', reject)
+        .end();
+    });
+    assert.equal(head.headers['content-encoding'], 'br');
+    assert.equal(head.received, 0);
+    assert.ok(Number(head.headers['content-length']) < SCRIPT.length / 20);
+  });
+});
+
+test('serve-web: files named by their content are kept for good, the rest checked on each use', async () => {
+  await withScratchServer(
+    async ({ url }) => {
+      for (const [p, cache] of [
+        [BUNDLE, 'public, max-age=31536000, immutable'],
+        [`/assets/${FONT_NAME}`, 'public, max-age=31536000, immutable'],
+        ['/', 'no-cache'],
+        ['/dashboard_123', 'no-cache'],
+        ['/assets/track.mp3', 'no-cache'],
+        ['/webview_assets/page.html', 'no-cache'],
+        ['/feeds/recitations/feed.xml', 'no-cache'],
+      ]) {
+        const res = await get(url, p);
+        assert.deepEqual([p, res.status, res.headers['cache-control']], [p, 200, cache]);
+      }
+    },
+    { mounts: SAMPLE_MOUNTS },
+  );
+});
+
+test('serve-web: which names are hashed, and which coding a header takes', () => {
+  for (const [name, hashed] of [
+    [`/_expo/static/js/web/index-${HASH}.js`, true],
+    [`/_expo/static/js/web/mediaPages-${HASH}.js.map`, true],
+    [`/assets/node_modules/x/Icons.${HASH}.ttf`, true],
+    [`/assets/node_modules/x/back-icon.${HASH}@2x.png`, true],
+    [`/assets/node_modules/x/back-icon.${HASH}@1.5x.png`, true],
+    ['/index.html', false],
+    ['/assets/downloaded_assets/page/file_1650452573676.png', false],
+    [`/${HASH}/index.html`, false],
+    [`/assets/short.0123456789abcdef.ttf`, false],
+  ]) {
+    assert.deepEqual([name, isHashedName(name)], [name, hashed]);
+  }
+  for (const [header, coding] of [
+    ['gzip, deflate, br, zstd', 'br'],
+    ['GZIP', 'gzip'],
+    ['br;q=0', null],
+    ['br; q=0, *;q=0.1', 'gzip'],
+    ['deflate', null],
+    ['', null],
+    [undefined, null],
+  ]) {
+    assert.deepEqual([header, chooseEncoding(header)], [header, coding]);
+  }
 });

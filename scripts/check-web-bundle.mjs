@@ -29,9 +29,8 @@ const { checked, shared } = testBuildNames(ROOT);
 const list = (names) => names.map((n) => n.name).join(', ');
 
 if (testBuild) {
-  const expected = checked.filter((n) => !n.benchOnly);
-  const present = new Set(namesInExport(testBuild, expected).map((n) => n.name));
-  const missing = expected.filter((n) => !present.has(n.name));
+  const present = new Set(namesInExport(testBuild, checked).map((n) => n.name));
+  const missing = checked.filter((n) => !present.has(n.name));
   if (missing.length > 0) {
     fail(`the test build at ${testBuild} lacks ${list(missing)}: rebuild it or mend the list`);
   }

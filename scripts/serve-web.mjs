@@ -8,6 +8,8 @@ import { readFile, realpath, stat } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 
 const HOST = '127.0.0.1';
 export const DEFAULT_PORT = 8081;
@@ -54,6 +56,85 @@ const CONTENT_TYPES = {
 // Missing files under these prefixes are real 404s: answering a missing script, picture or
 // page asset with index.html only hides the error (the web view reads a 404 as a load error).
 const NO_FALLBACK_PREFIXES = ['/_expo/', '/assets/', '/webview_assets/'];
+
+// Text and fonts shrink to a third or less; pictures, audio and woff files are compressed already.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.map',
+  '.json',
+  '.css',
+  '.txt',
+  '.xml',
+  '.rss',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.wasm',
+]);
+
+// The export names its scripts and assets by their content's md5 (`index-<md5>.js`,
+// `font.<md5>.ttf`, `icon.<md5>@2x.png`): such a file never changes under its name.
+const HASHED_NAME = /[.-][0-9a-f]{32}(?:@\d+(?:\.\d+)?x)?\.[a-z0-9]+(?:\.map)?$/i;
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** Whether a file of the build is named by its content, so a browser may keep it for good. */
+export function isHashedName(urlPath) {
+  return HASHED_NAME.test(path.posix.basename(urlPath));
+}
+
+/**
+ * The compression to answer with for an Accept-Encoding header: brotli, else gzip, else none.
+ * A coding the client gives `q=0` is refused.
+ */
+export function chooseEncoding(header) {
+  const accepted = new Map();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+    accepted.set(name, q ? Number(q[1]) : 1);
+  }
+  const wants = (coding) => {
+    const q = accepted.get(coding) ?? accepted.get('*');
+    return q !== undefined && q > 0;
+  };
+  if (wants('br')) return 'br';
+  if (wants('gzip')) return 'gzip';
+  return null;
+}
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+/** Compressed copies of the files served, made once per file version. */
+class CompressedCache {
+  #entries = new Map();
+
+  get(file, st, encoding, read) {
+    const key = `${encoding}:${file}`;
+    const version = `${st.size}:${st.mtimeMs}`;
+    const hit = this.#entries.get(key);
+    if (hit?.version === version) return hit.body;
+    const body = read().then((raw) =>
+      encoding === 'br'
+        ? brotli(raw, {
+            params: {
+              // Quality 5 is nearly as small as 11 at a fiftieth of the time.
+              [zlib.constants.BROTLI_PARAM_QUALITY]: 5,
+              [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+            },
+          })
+        : gzip(raw),
+    );
+    this.#entries.set(key, { version, body });
+    body.catch(() => this.#entries.delete(key));
+    return body;
+  }
+}
 
 /**
  * A path whose last segment has an extension asks for a file (/favicon.ico, /robots.txt): when
@@ -147,6 +228,7 @@ function send(res, status, body, headers = {}) {
 }
 
 function makeHandler(root, log, mounts, origin) {
+  const compressed = new CompressedCache();
   return async (req, res) => {
     try {
       if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -156,7 +238,7 @@ function makeHandler(root, log, mounts, origin) {
       const urlPath = new URL(req.url ?? '/', `http://${HOST}`).pathname;
       const mounted = mountFor(mounts, urlPath);
       if (mounted) {
-        await serveMounted(req, res, mounted, origin());
+        await serveMounted(req, res, mounted, origin(), compressed);
         return;
       }
       let found = await findFile(root, urlPath);
@@ -176,7 +258,7 @@ function makeHandler(root, log, mounts, origin) {
           return;
         }
       }
-      sendFile(req, res, found);
+      await sendFile(req, res, found, { compressed, immutable: isHashedName(urlPath) });
     } catch (err) {
       log?.(`serve-web: ${err?.stack ?? err}`);
       if (!res.headersSent) send(res, 500, 'Internal Server Error\n');
@@ -185,16 +267,44 @@ function makeHandler(root, log, mounts, origin) {
   };
 }
 
-/** A found file, whole or the byte range asked for (audio seeks with ranges). */
-function sendFile(req, res, found) {
+/** The coding to send a body of this file in, or null; ranges are of the plain bytes. */
+function encodingFor(req, file) {
+  if (!COMPRESSIBLE.has(path.extname(file).toLowerCase())) return null;
+  if (req.headers.range) return null;
+  return chooseEncoding(req.headers['accept-encoding']);
+}
+
+/** Sends a compressed body; HEAD gets its headers only. */
+function sendCompressed(req, res, headers, encoding, body) {
+  res.writeHead(200, {
+    ...headers,
+    'Content-Encoding': encoding,
+    'Content-Length': String(body.length),
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
+/**
+ * A found file, whole (compressed where the client takes it) or the byte range asked for (audio
+ * seeks with ranges). A file named by its content may be kept for good; any other is checked
+ * again on each use, as the build behind the same name may have changed.
+ */
+async function sendFile(req, res, found, { compressed, immutable = false }) {
   const { file, st } = found;
   const headers = {
     'Content-Type': contentType(file),
     'Accept-Ranges': 'bytes',
-    'Cache-Control': 'no-cache',
+    'Cache-Control': immutable ? IMMUTABLE : 'no-cache',
     'Last-Modified': st.mtime.toUTCString(),
     'X-Content-Type-Options': 'nosniff',
   };
+  if (COMPRESSIBLE.has(path.extname(file).toLowerCase())) headers.Vary = 'Accept-Encoding';
+  const encoding = st.size > 0 ? encodingFor(req, file) : null;
+  if (encoding) {
+    const body = await compressed.get(file, st, encoding, () => readFile(file));
+    sendCompressed(req, res, headers, encoding, body);
+    return;
+  }
   const range = parseRange(req.headers.range, st.size);
   if (range === 'invalid') {
     send(res, 416, 'Range Not Satisfiable\n', {
@@ -222,7 +332,7 @@ function sendFile(req, res, found) {
 }
 
 /** A file of a mount; a feed's text names this server's origin in place of the demo's. */
-async function serveMounted(req, res, { mount, inner }, origin) {
+async function serveMounted(req, res, { mount, inner }, origin, compressed) {
   const found = await findFile(mount.dir, inner);
   if (found.forbidden) {
     send(res, 403, 'Forbidden\n');
@@ -233,16 +343,26 @@ async function serveMounted(req, res, { mount, inner }, origin) {
     return;
   }
   if (!mount.rewriteOrigin) {
-    sendFile(req, res, found);
+    await sendFile(req, res, found, { compressed });
     return;
   }
-  const body = Buffer.from((await readFile(found.file, 'utf8')).replaceAll(DEMO_ORIGIN, origin));
-  res.writeHead(200, {
+  const read = async () =>
+    Buffer.from((await readFile(found.file, 'utf8')).replaceAll(DEMO_ORIGIN, origin));
+  const headers = {
     'Content-Type': contentType(found.file),
-    'Content-Length': String(body.length),
     'Cache-Control': 'no-cache',
+    Vary: 'Accept-Encoding',
     'X-Content-Type-Options': 'nosniff',
-  });
+  };
+  const encoding = chooseEncoding(req.headers['accept-encoding']);
+  if (encoding) {
+    // The rewritten text is the same for every request to this server, so it is kept too.
+    const body = await compressed.get(`${found.file}@${origin}`, found.st, encoding, read);
+    sendCompressed(req, res, headers, encoding, body);
+    return;
+  }
+  const body = await read();
+  res.writeHead(200, { ...headers, 'Content-Length': String(body.length) });
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 

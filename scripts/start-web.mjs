@@ -7,7 +7,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import webViewAssets from '../plugins/webViewAssets.js';
+import { exportWeb } from './export-web.mjs';
 import { DEFAULT_PORT } from './serve-web.mjs';
 
 const PROJECT_DIR = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
@@ -35,15 +35,12 @@ for (const [name, value] of Object.entries(demoFeedSettings(origin))) {
   console.log(`start-web: ${name}=${chosen}${chosen === value ? '' : ' (from the environment)'}`);
 }
 
-const build = spawnSync(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--clear'],
-  { cwd: PROJECT_DIR, env, stdio: 'inherit' },
-);
-if (build.status !== 0) process.exit(build.status ?? 1);
-// The custom pages' files, unhashed, where the web view's frame opens them.
-const copied = webViewAssets.copyWebViewAssets(PROJECT_DIR, path.join(PROJECT_DIR, DIST));
-console.log(`start-web: copied ${copied} page assets into the build`);
+try {
+  exportWeb(DIST, { env });
+} catch (err) {
+  console.error(err?.message ?? err);
+  process.exit(1);
+}
 if (process.argv.includes('--build-only')) process.exit(0);
 
 const serve = spawnSync(

@@ -13,8 +13,6 @@ export const HOOK_NAMES = [
   { name: '__appTestHook', kind: 'word' },
   { name: 'registerTestAction', kind: 'word' },
   { name: 'noteRender', kind: 'word' },
-  // Only the benchmark's build keeps it: the test build drops it with the bench flag off.
-  { name: '__benchBypassStartup', kind: 'word', benchOnly: true },
 ];
 
 function filesBelow(root, dir, keep) {

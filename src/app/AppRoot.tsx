@@ -43,6 +43,7 @@ import {
   ArgsScreenRoute,
   buildRouteTable,
   directScreens,
+  preloadPagesWhenIdle,
   RoutePage,
 } from './routes/routeTable';
 import { crashReportObservers, startRootServices, stopRootServices } from './appRootHooks';
@@ -165,6 +166,7 @@ function AppShell({ services }: { services: AppRuntime }) {
               onReady={() => {
                 onState(container.getRootState());
                 openAddressed();
+                preloadPagesWhenIdle();
               }}
               onStateChange={onState}
             >

@@ -1,8 +1,6 @@
 // The test build resolves each `foo.e2e.ts` in place of `foo.ts`, so both must offer the same
 // surface: the same exports, each of the same type. A difference on either side fails the
 // typecheck. (Listed by hand; scripts/test-build.test.ts checks that none is missing.)
-import type * as BenchFlag from './startup/benchFlag';
-import type * as BenchFlagE2e from './startup/benchFlag.e2e';
 import type * as TestActions from './testActions';
 import type * as TestActionsE2e from './testActions.e2e';
 import type * as TestProbes from '#/pages/testProbes';
@@ -36,7 +34,6 @@ type AllTrue<T extends readonly true[]> = T;
 
 export type E2eVariantsMatch = AllTrue<
   [
-    SameSurface<typeof BenchFlag, typeof BenchFlagE2e>,
     SameSurface<typeof TestActions, typeof TestActionsE2e>,
     SameSurface<typeof TestProbes, typeof TestProbesE2e>,
     SameSurface<typeof TestHookPorts, typeof TestHookPortsE2e>,

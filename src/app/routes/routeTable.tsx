@@ -6,39 +6,80 @@ import type { PageKind, RouteEntry } from '#/config';
 import { useAppConfig, useAppServices } from '#/shell/appServices';
 import type { PageProps } from '#/shell/pageProps';
 import type { RootParamList, ScreenParams } from '#/shell/navigation/appNavigator';
-import { AboutPage, POLICY_SCREEN, PolicyScreen } from '#/pages/about';
-import { AudioRoutePage } from '#/pages/audio';
-import { CUSTOM_FILE_SCREEN, CustomPageFileScreen, CustomRoutePage } from '#/pages/custom';
+import { POLICY_SCREEN } from '#/pages/about/policyRoute';
+import { CUSTOM_FILE_SCREEN } from '#/pages/custom/openLocalPageFile';
 import { DashboardScaffold } from '#/pages/dashboard/DashboardScaffold';
-import { GalleryPage, IMAGE_VIEWER_SCREEN, ImageViewerScreen } from '#/pages/gallery';
-import { PODCAST_EPISODE_SCREEN, PodcastEpisodeScreen, PodcastPage } from '#/pages/podcast';
+import { IMAGE_VIEWER_SCREEN } from '#/pages/gallery/imageViewerRoute';
+import { PODCAST_EPISODE_SCREEN } from '#/pages/podcast/episodePage';
+import { resolvePageTheme } from '#/shell/frame/pageTheme';
 import { log } from '#/platform/log';
+import { LazyModule, lazyScreen } from './lazyModule';
+import { pageModules } from './pageModules';
+
+// Only the dashboards' code (home's) loads with the app; each other kind loads when first opened.
+const media = new LazyModule(pageModules.media);
+const webView = new LazyModule(pageModules.webView);
+const gallery = new LazyModule(pageModules.gallery);
+
+/** Loads every page kind's code ahead of its first opening, one module after another. */
+export function preloadPageModules(): Promise<void> {
+  return [media, webView, gallery].reduce<Promise<void>>(
+    (done, module) => done.then(() => module.preload()),
+    Promise.resolve(),
+  );
+}
+
+/** Once the first page is up: on the web, fetches the other pages' code when the browser idles. */
+export function preloadPagesWhenIdle(): void {
+  pageModules.preloadWhenIdle(preloadPageModules);
+}
+
+/** A page kind's screen, on its page's background while its code loads. */
+function pageScreen<M>(module: LazyModule<M>, pick: (module: M) => ComponentType<PageProps>) {
+  return lazyScreen(
+    module,
+    pick,
+    ({ page }, config) => resolvePageTheme(page, config).scaffoldBackgroundColor,
+  );
+}
+
+/** A screen pushed by name, on the app's background while its code loads. */
+function namedScreen<M, P extends object>(
+  module: LazyModule<M>,
+  pick: (module: M) => ComponentType<P>,
+) {
+  return lazyScreen(module, pick, (_props, config) => config.theme.scaffoldBackgroundColor);
+}
 
 /** The screen of each page kind. */
 export const pageScreens: Record<PageKind, ComponentType<PageProps>> = {
   dashboard: DashboardScaffold,
-  custom: CustomRoutePage,
-  podcast: PodcastPage,
-  audio: AudioRoutePage,
-  gallery: GalleryPage,
-  about: AboutPage,
+  custom: pageScreen(webView, (m) => m.CustomRoutePage),
+  podcast: pageScreen(media, (m) => m.PodcastPage),
+  audio: pageScreen(media, (m) => m.AudioRoutePage),
+  gallery: pageScreen(gallery, (m) => m.GalleryPage),
+  about: pageScreen(webView, (m) => m.AboutPage),
 };
+
+type DirectScreenProps = { params: ScreenParams | undefined };
+type WebViewPages = typeof import('./webViewPages');
 
 /**
  * Screens pushed directly rather than by a configured route, by their names (no leading "/"):
  * another file of a custom page, the privacy policy and the picture viewer.
  */
-export const directScreens: Readonly<
-  Record<string, ComponentType<{ params: ScreenParams | undefined }>>
-> = {
-  [CUSTOM_FILE_SCREEN]: CustomPageFileScreen,
-  [POLICY_SCREEN]: PolicyScreen,
-  [IMAGE_VIEWER_SCREEN]: ImageViewerScreen,
+export const directScreens: Readonly<Record<string, ComponentType<DirectScreenProps>>> = {
+  [CUSTOM_FILE_SCREEN]: namedScreen<WebViewPages, DirectScreenProps>(
+    webView,
+    (m) => m.CustomPageFileScreen,
+  ),
+  [POLICY_SCREEN]: namedScreen<WebViewPages, DirectScreenProps>(webView, (m) => m.PolicyScreen),
+  [IMAGE_VIEWER_SCREEN]: namedScreen(gallery, (m) => m.ImageViewerScreen),
 };
 
 /** Screens pushed with records for arguments, which the navigator keeps in memory for them. */
 export const argsScreens: Readonly<Record<string, ComponentType<{ args: object }>>> = {
-  [PODCAST_EPISODE_SCREEN]: PodcastEpisodeScreen,
+  [PODCAST_EPISODE_SCREEN]: namedScreen(media, (m) => m.PodcastEpisodeScreen),
 };
 
 /**

@@ -27,8 +27,8 @@ import {
 // Paper draws its ring at a tenth of the size, so 40 gives a stroke of 4.
 const INDICATOR_SIZE = 40;
 
-/** The screen the about page's "Terms & Conditions" pushes. */
-export const POLICY_SCREEN = 'privacy-policy';
+// Its own file, so the route table names the screen without loading the page.
+export { POLICY_SCREEN } from './policyRoute';
 
 const cubitContext = createScopedContext<PolicyPageCubit>('PolicyPageCubit');
 

@@ -1,5 +1,6 @@
 export { AboutContent, AboutPage, aboutVersionLabel } from './AboutPage';
-export { PolicyPage, PolicyScreen, POLICY_SCREEN } from './PolicyPage';
+export { PolicyPage, PolicyScreen } from './PolicyPage';
+export { POLICY_SCREEN } from './policyRoute';
 export {
   finishPolicyLoading,
   onPolicyProgress,

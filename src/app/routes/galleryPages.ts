@@ -1,0 +1,2 @@
+// The gallery and its picture viewer.
+export { GalleryPage, ImageViewerScreen } from '#/pages/gallery';
