@@ -9,12 +9,12 @@ const playLabel = (page) =>
   page.getByTestId('play-pause-button').first().getAttribute('aria-label');
 const pageState = (page) => page.evaluate(() => window.__appTestHook.actions.audioPageState());
 
-/** The title of each playlist row ("title - artist"), in order. */
+/** The titles of the page's playlist, in order, once its tracks are loaded. */
 async function trackTitles(page) {
-  const rows = page.locator('[data-testid^="playlist-row-"]');
-  await rows.first().waitFor({ state: 'attached' });
-  const lines = await rows.allTextContents();
-  return lines.map((line) => line.split(' - ')[0]);
+  await page.waitForFunction(
+    () => window.__appTestHook.actions.audioPageState?.()?.titles.length > 0,
+  );
+  return (await pageState(page)).titles;
 }
 
 const waitForTitle = (page, title) =>
@@ -44,6 +44,7 @@ async function openPlaying() {
 }
 
 async function openPlaylistRow(page, index) {
+  // The rows are built when the panel first opens.
   await page.getByTestId('playlist-toggle').click();
   const row = page.getByTestId(`playlist-row-${index}`);
   await row.waitFor({ state: 'visible' });
@@ -143,6 +144,7 @@ test('"2x" in the speed menu makes the button read "2.0x"', async () => {
 test('a row of the playlist panel plays its track', async () => {
   const { app, page, titles } = await openPlaying();
   await openPlaylistRow(page, 2);
+  assert.ok((await text(page, 'playlist-row-2')).startsWith(`${titles[2]} - `));
   await waitForTitle(page, titles[2]);
   await waitForPlayLabel(page, 'Pause');
   assert.equal((await pageState(page)).playingIndex, 2);

@@ -27,7 +27,11 @@ export function useAudioPageProbe(player: ProbedPlayer): void {
     () =>
       registerTestAction('audioPageState', () => {
         const s = player.state;
-        return { ...playerState(s), title: s.playingItem?.title };
+        return {
+          ...playerState(s),
+          title: s.playingItem?.title,
+          titles: s.playlist.map((item) => item.title),
+        };
       }),
     [player],
   );

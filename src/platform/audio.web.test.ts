@@ -70,6 +70,8 @@ class FakeAudio {
 
 function engines(durations: Record<string, Answer>) {
   const elements: FakeAudio[] = [];
+  // Frame callbacks wait here until a test draws a frame.
+  const frames = new Set<() => void>();
   const deps: EngineDeps = {
     createElement: () => {
       const el = new FakeAudio(durations);
@@ -77,8 +79,19 @@ function engines(durations: Record<string, Answer>) {
       return el as unknown as HTMLAudioElement;
     },
     resolveAsset: (m) => `/assets/${m}.mp3`,
+    nextFrame: (callback) => {
+      frames.add(callback);
+      return () => frames.delete(callback);
+    },
+  };
+  const drawFrame = () => {
+    const due = [...frames];
+    frames.clear();
+    due.forEach((callback) => callback());
   };
   return {
+    drawFrame,
+    pendingFrames: () => frames.size,
     factory: createAudioPorts(deps, () => ({
       session: undefined,
       makeMetadata: (i) => i as MediaMetadata,
@@ -111,33 +124,49 @@ describe('the web player engine', () => {
     ).resolves.toBeUndefined();
   });
 
-  it('tells the position as soon as the time moves after playback begins, then every 200 ms', async () => {
-    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
-    try {
-      const { factory, elements } = engines({ 'https://a.invalid/a.mp3': 60 });
-      const engine = factory.createPlayer<string>();
-      const told: number[] = [];
-      engine.positionStream.subscribe((ms) => told.push(ms));
-      await engine.setSources([src('a')], { initialIndex: 0, initialPositionMs: 0 });
-      await engine.play();
-      const el = elements[0]!;
-      el.dispatch('playing');
-      jest.advanceTimersByTime(16);
-      expect(told).toEqual([]); // the time has not moved yet
-      el.currentTime = 0.02;
-      jest.advanceTimersByTime(16);
-      expect(told).toEqual([20]);
-      el.currentTime = 0.25;
-      jest.advanceTimersByTime(200);
-      expect(told).toEqual([20, 250]);
-      await engine.pause();
-      told.length = 0;
-      jest.advanceTimersByTime(1000);
-      expect(told).toEqual([]);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+  it.each([
+    ['at the next frame', 'frame'],
+    ["on the element's own timeupdate", 'timeupdate'],
+  ] as const)(
+    'tells the position as soon as the time moves after playback begins (%s), then every 200 ms',
+    async (_case, moved) => {
+      jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+      try {
+        const { factory, elements, drawFrame, pendingFrames } = engines({
+          'https://a.invalid/a.mp3': 60,
+        });
+        const engine = factory.createPlayer<string>();
+        const told: number[] = [];
+        engine.positionStream.subscribe((ms) => told.push(ms));
+        await engine.setSources([src('a')], { initialIndex: 0, initialPositionMs: 0 });
+        await engine.play();
+        const el = elements[0]!;
+        el.dispatch('playing');
+        drawFrame();
+        el.currentTime = 0.0004; // less than a millisecond: not moved yet
+        el.dispatch('timeupdate');
+        drawFrame();
+        jest.advanceTimersByTime(400);
+        expect(told).toEqual([]);
+        el.currentTime = 0.02;
+        if (moved === 'frame') drawFrame();
+        else el.dispatch('timeupdate');
+        expect(told).toEqual([20]);
+        // Once told, no frame is waited for any longer: the ticks take over.
+        expect(pendingFrames()).toBe(0);
+        el.currentTime = 0.25;
+        jest.advanceTimersByTime(200);
+        expect(told).toEqual([20, 250]);
+        await engine.pause();
+        told.length = 0;
+        el.dispatch('timeupdate');
+        jest.advanceTimersByTime(1000);
+        expect(told).toEqual([]);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 
   it.each([
     ['a file it cannot play', 'fail', 'PlayerError', 'player'],

@@ -24,8 +24,6 @@ import { webFileStore } from './webFileStore';
 
 /** How often the position is told while playing. */
 const POSITION_TICK_MS = 200;
-/** How often, once playback has begun, the element is asked whether its time has moved yet. */
-const START_CHECK_MS = 16;
 
 type AudioElementLike = Pick<
   HTMLAudioElement,
@@ -48,11 +46,17 @@ interface WebAudioDeps {
   createElement: () => AudioElementLike;
   resolveAsset: (assetModule: number) => string;
   random?: () => number;
+  /** Runs `callback` before the next frame is drawn; answers how to cancel it. */
+  nextFrame?: (callback: () => void) => () => void;
 }
 
 const browserDeps = (): WebAudioDeps => ({
   createElement: () => new Audio(),
   resolveAsset: (assetModule) => Asset.fromModule(assetModule).uri,
+  nextFrame: (callback) => {
+    const id = requestAnimationFrame(callback);
+    return () => cancelAnimationFrame(id);
+  },
 });
 
 /** NaN and Infinity (a stream) mean the length is not known. */
@@ -75,7 +79,8 @@ class HtmlAudioEngine<T> extends SequencedEngine<T> implements PlayerEngine<T> {
   private rate = 1;
   private loadId = 0;
   private ticker: ReturnType<typeof setInterval> | undefined;
-  private startCheck: ReturnType<typeof setTimeout> | undefined;
+  /** Set from the start of playback until its time has first moved. */
+  private firstMove: { readonly fromMs: number; cancelFrame: () => void } | undefined;
   private disposed = false;
   private readonly detach: () => void;
 
@@ -87,6 +92,7 @@ class HtmlAudioEngine<T> extends SequencedEngine<T> implements PlayerEngine<T> {
       ['playing', () => this.onPlaying()],
       ['durationchange', () => this.duration.next(knownMs(this.el.duration))],
       ['progress', () => this.emitEvent()],
+      ['timeupdate', () => this.checkFirstMove()],
       ['seeked', () => this.position.next(this.positionMs)],
       ['ended', () => void this.onEnded()],
       ['error', () => this.onPlaybackError()],
@@ -335,36 +341,49 @@ class HtmlAudioEngine<T> extends SequencedEngine<T> implements PlayerEngine<T> {
   }
 
   /**
-   * Playback has begun: the position is told as soon as the element's time has moved, and the
-   * ticks follow from there, so a start shows within a frame rather than at the next tick.
+   * Playback has begun: the position is told as soon as the element's time has moved, by its own
+   * `timeupdate` or at a frame, whichever comes first, and the ticks follow from there, so a start
+   * shows within a frame rather than at the next tick.
    */
   private onPlaying() {
     this.setState('ready');
     if (!this.isPlaying) return;
     this.stopTicker();
-    const from = this.el.currentTime;
-    let checks = Math.ceil(POSITION_TICK_MS / START_CHECK_MS);
-    const check = () => {
-      this.startCheck = undefined;
-      if (this.disposed || !this.isPlaying) return;
-      if (this.el.currentTime === from && --checks > 0) {
-        this.startCheck = setTimeout(check, START_CHECK_MS);
-        return;
-      }
-      this.position.next(this.positionMs);
-      this.startTicker();
-    };
-    this.startCheck = setTimeout(check, START_CHECK_MS);
+    this.firstMove = { fromMs: this.positionMs, cancelFrame: () => {} };
+    this.awaitFrame();
+  }
+
+  private awaitFrame() {
+    const pending = this.firstMove;
+    const nextFrame = this.deps.nextFrame;
+    if (!pending || !nextFrame) return;
+    pending.cancelFrame = nextFrame(() => {
+      if (this.firstMove !== pending) return;
+      if (!this.checkFirstMove()) this.awaitFrame();
+    });
+  }
+
+  /** Tells the first moved position and starts the ticks; answers whether it had moved. */
+  private checkFirstMove(): boolean {
+    const pending = this.firstMove;
+    if (!pending || this.disposed || !this.isPlaying) return false;
+    const ms = this.positionMs;
+    if (ms === pending.fromMs) return false;
+    this.firstMove = undefined;
+    pending.cancelFrame();
+    this.position.next(ms);
+    this.startTicker();
+    return true;
   }
 
   private startTicker() {
-    if (this.ticker !== undefined || this.startCheck !== undefined) return;
+    if (this.ticker !== undefined || this.firstMove !== undefined) return;
     this.ticker = setInterval(() => this.position.next(this.positionMs), POSITION_TICK_MS);
   }
 
   private stopTicker() {
-    clearTimeout(this.startCheck);
-    this.startCheck = undefined;
+    this.firstMove?.cancelFrame();
+    this.firstMove = undefined;
     if (this.ticker === undefined) return;
     clearInterval(this.ticker);
     this.ticker = undefined;

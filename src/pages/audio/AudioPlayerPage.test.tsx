@@ -14,6 +14,23 @@ import { AudioRoutePage } from './AudioPlayerPage';
 
 type Setup = (services: FakeAppServices) => void;
 
+// Every build of a page frame asks the rate prompt once: counting the asks counts the builds.
+const mockFrameBuilds = { count: 0 };
+jest.mock('#/shell/frame/ratePromptCheck', () => {
+  const actual = jest.requireActual<typeof import('#/shell/frame/ratePromptCheck')>(
+    '#/shell/frame/ratePromptCheck',
+  );
+  return {
+    ...actual,
+    useRatePromptCheckAfterEveryBuild: (
+      ...args: Parameters<typeof actual.useRatePromptCheckAfterEveryBuild>
+    ) => {
+      mockFrameBuilds.count++;
+      return actual.useRatePromptCheckAfterEveryBuild(...args);
+    },
+  };
+});
+
 function openAudioPage({
   page = audioPageFixture(),
   before,
@@ -92,7 +109,10 @@ describe('opening the page', () => {
     expect(screen.getByTestId('seek-position')).toHaveTextContent('00:00');
     expect(screen.getByTestId('seek-remaining')).toHaveTextContent('00:00');
 
-    // A row of a page that does not play only selects it.
+    // The panel's rows are built when it first opens; a row of a page that does not play only
+    // selects it.
+    expect(screen.queryByTestId('playlist-row-0')).toBeNull();
+    fireEvent.press(screen.getByTestId('playlist-toggle'));
     fireEvent.press(screen.getByTestId('playlist-row-2'));
     expect(screen.getByTestId('track-title')).toHaveTextContent(titles(page)[2]!);
     expect(screen.getByTestId('playlist-row-2')).toHaveProp('accessibilityState', {
@@ -339,6 +359,14 @@ describe('"Set as"', () => {
     expect(services.platform.ringtone.installs).toEqual([
       { kind: 'alarm', source: { assetPath: page.playlist.tracks[0]!.path } },
     ]);
+  });
+
+  it('come with the loaded tracks without the page frame being built again', async () => {
+    mockFrameBuilds.count = 0;
+    openAudioPage();
+    await untilPlaying();
+    expect(screen.getByTestId('set-as-action')).toBeOnTheScreen();
+    expect(mockFrameBuilds.count).toBe(1);
   });
 
   it.each([

@@ -1,25 +1,29 @@
 import { useCallback, useDeferredValue, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { errorSnackBar } from '#/common/helpers';
 import type { SnackBarHosts } from '#/common/snackbar';
 import { useOwnedHolder } from '#/common/state/scopedContext';
-import { useCubitSelector } from '#/common/state/useCubitSelector';
-import { AudioPageConfig, copyAudioPageConfig, type AppTheme, type PageConfig } from '#/config';
+import { AudioPageConfig, type AppTheme, type PageConfig } from '#/config';
 import type { SystemSoundKind } from '#/platform/ports';
 import { AudioTracksCubit } from '#/services/audio/player';
-import { STOPPED_ID } from '#/services/audio/state/activeAudio';
+import { type ActiveAudioCubit, STOPPED_ID } from '#/services/audio/state/activeAudio';
 import { ActivePlayerStatus, TracksStatus } from '#/services/audio/state/enums';
 import { ErrorRetryView } from '#/common/views';
 import { useAppServices } from '#/shell/appServices';
 import { PageScaffold, resolvePageTheme } from '#/shell/frame';
 import { AudioPlayerProvider, usePlayerState } from './audioPlayerContext';
 import { CoverArtView, TrackTitleView } from './CoverArtView';
+import { LoadingRing } from './motion';
 import { PanelController } from './panelController';
 import { PlayerControls } from './PlayerControls';
 import { PlaylistPanel } from './PlaylistPanel';
-import { buildRingtoneActions, SetAsMenu, SetAsMenuControl } from './ringtone/ringtoneActions';
+import {
+  buildRingtoneActions,
+  SetAsMenu,
+  SetAsMenuControl,
+  setAsActionSource,
+} from './ringtone/ringtoneActions';
 import { setCurrentTrackAs } from './ringtone/setCurrentTrackAs';
 import { AudioSeekSection } from './SeekBar';
 import { SleepTimerButton } from './sleep/SleepTimerButton';
@@ -44,6 +48,18 @@ function showPlayerErrorSnackBar(snackBars: SnackBarHosts, theme: AppTheme, mess
 }
 
 /**
+ * The page's first track, unless the page plays already, nothing is loaded, or the user stopped
+ * playback while it was open.
+ */
+function startFirstTrack(cubit: AudioTracksCubit, route: string, activeAudio: ActiveAudioCubit) {
+  const { isActivePage, tracksStatus, playlist } = cubit.state;
+  if (cubit.isClosed || isActivePage || tracksStatus !== TracksStatus.tracksLoaded) return;
+  const id = activeAudio.state.id;
+  if (id === route || id === STOPPED_ID) return;
+  void cubit.playPlaylistAt(route, 0, playlist);
+}
+
+/**
  * The tracks of one audio page played through the app's background audio: a spinner while they
  * load, an error with "Try again" when there are none, else the player. It starts its first track
  * by itself when its tracks are loaded while nothing or another page plays, unless the user has
@@ -51,28 +67,26 @@ function showPlayerErrorSnackBar(snackBars: SnackBarHosts, theme: AppTheme, mess
  */
 export function AudioPlayerPage({ page }: { page: AudioPageConfig }) {
   const services = useAppServices();
-  // The tracks start loading with the holder, when the page mounts.
+  const { activeAudio } = services;
+  // The tracks are the configuration's, so they are loaded as soon as the holder starts, when the
+  // page mounts, and the first one starts right then: the media load begins before the player is
+  // laid out, which follows at a lower priority.
   const cubit = useOwnedHolder(
-    () => new AudioTracksCubit(page.route, services.activeAudio, services.audio),
-    { onStart: (tracks) => void tracks.loadAudioTracks(page.playlist) },
+    () => new AudioTracksCubit(page.route, activeAudio, services.audio),
+    {
+      onStart: (tracks) => {
+        void tracks.loadAudioTracks(page.playlist);
+        startFirstTrack(tracks, page.route, activeAudio);
+      },
+    },
   );
   const panel = useOwnedHolder(() => new PanelController());
   const menu = useOwnedHolder(() => new SetAsMenuControl());
   const theme = resolvePageTheme(page, services.config);
 
-  // Once the tracks are loaded the page starts its first track by itself, unless it plays
-  // already or the user stopped playback while it was open; a failure of the player shows once,
-  // when the status turns to error. Both follow the holder, not the drawing of the player, so
-  // the audio loads while the player is laid out.
+  // Tracks loaded again ("Try again") start the same way; a failure of the player shows once,
+  // when the status turns to error.
   useEffect(() => {
-    const startFirstTrack = () => {
-      const { isActivePage, tracksStatus, playlist } = cubit.state;
-      if (isActivePage || tracksStatus !== TracksStatus.tracksLoaded) return;
-      const id = services.activeAudio.state.id;
-      if (id === page.route || id === STOPPED_ID) return;
-      void cubit.playPlaylistAt(page.route, 0, playlist);
-    };
-    startFirstTrack();
     let previous = cubit.state;
     return cubit.subscribe((next) => {
       const loaded =
@@ -85,9 +99,9 @@ export function AudioPlayerPage({ page }: { page: AudioPageConfig }) {
         showPlayerErrorSnackBar(services.snackBars, theme, next.error.message);
       }
       // After this emission has reached every listener.
-      if (loaded) queueMicrotask(startFirstTrack);
+      if (loaded) queueMicrotask(() => startFirstTrack(cubit, page.route, activeAudio));
     });
-  }, [cubit, page.route, services.activeAudio, services.snackBars, theme]);
+  }, [cubit, page.route, activeAudio, services.snackBars, theme]);
 
   useAudioPageProbe(cubit);
 
@@ -100,21 +114,22 @@ export function AudioPlayerPage({ page }: { page: AudioPageConfig }) {
       ),
     [cubit, services, theme],
   );
-  const tracksReady = useCubitSelector(cubit, (s) => s.tracksStatus === TracksStatus.tracksLoaded);
+  // The "Set as" actions come with the loaded tracks; the bar follows them by itself, so the page
+  // and its frame are not drawn again for them.
   const canSetSounds = services.platform.ringtone.available;
-  const framed = useMemo(
+  const actions = useMemo(
     () =>
-      copyAudioPageConfig(page, [
-        ...(tracksReady && canSetSounds ? buildRingtoneActions(page, setAs, menu) : []),
-        ...page.actions,
-      ]),
-    [page, tracksReady, canSetSounds, setAs, menu],
+      canSetSounds
+        ? setAsActionSource(cubit, () => buildRingtoneActions(page, setAs, menu))
+        : undefined,
+    [canSetSounds, cubit, page, setAs, menu],
   );
 
   return (
     <AudioPlayerProvider value={cubit}>
       <PageScaffold
-        page={framed}
+        page={page}
+        actions={actions}
         body={
           <View style={styles.body} testID="page-audio">
             <AudioPlayerBody page={page} cubit={cubit} panel={panel} />
@@ -152,7 +167,7 @@ function AudioPlayerBody({
   if (status === TracksStatus.initial || status === TracksStatus.tracksLoading) {
     return (
       <View style={styles.centre} testID="audio-loading">
-        <ActivityIndicator size={INDICATOR_SIZE} />
+        <LoadingRing size={INDICATOR_SIZE} />
       </View>
     );
   }

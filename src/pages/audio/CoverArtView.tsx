@@ -1,17 +1,16 @@
 import { base64 } from '@scure/base';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { useAppWindow } from '#/common/appWindow';
 import { argbToCss } from '#/common/color';
 import { ActivePlayerStatus } from '#/services/audio/state/enums';
 import { usePageTheme } from '#/shell/frame';
 import { usePlayerState } from './audioPlayerContext';
+import { FadeView } from './motion';
 import { panelColor } from './panelColor';
-import { nativeAnimationDriver } from '#/platform/os';
 
 export const COVER_FADE_MS = 500;
-const COVER_FADE_CURVE = Easing.bezier(0.0, 0.0, 0.58, 1.0);
 
 /** The playing track's picture on the playing page: a spinner while it is read, else nothing. */
 export function CoverArtView() {
@@ -72,24 +71,17 @@ export function CoverImage(props: { bytes: Uint8Array } | { uri: string }) {
 }
 
 function FadingPicture({ uri }: { uri: string }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  const fadeIn = () =>
-    Animated.timing(opacity, {
-      toValue: 1,
-      duration: COVER_FADE_MS,
-      easing: COVER_FADE_CURVE,
-      useNativeDriver: nativeAnimationDriver,
-    }).start();
+  const [loaded, setLoaded] = useState(false);
   return (
-    <View style={styles.card}>
-      <Animated.Image
+    <FadeView visible={loaded} durationMs={COVER_FADE_MS} curve="easeOutCubic" style={styles.card}>
+      <Image
         source={{ uri }}
         resizeMode="cover"
-        style={[styles.picture, { opacity }]}
-        onLoad={fadeIn}
+        style={styles.picture}
+        onLoad={() => setLoaded(true)}
         testID="cover-image"
       />
-    </View>
+    </FadeView>
   );
 }
 

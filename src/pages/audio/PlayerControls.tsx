@@ -1,17 +1,16 @@
-import { useCallback, useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argbToCss, withOpacity } from '#/common/color';
 import { MaterialCodePoint, MaterialIcon } from '#/common/icons';
-import { useToggleAnimation } from '#/common/useToggleAnimation';
 import type { MediaItem } from '#/services/audio/mediaItem';
 import { hasSkipTarget } from '#/services/audio/state/audioPlayerState';
 import { usePageTheme } from '#/shell/frame';
 import { useAudioPlayerCubit, usePlayerState } from './audioPlayerContext';
+import { FadeView, SpinningView } from './motion';
 import type { PanelController } from './panelController';
 import { playOrResume } from './playerActions';
 import { PlaylistToggleButton } from './PlaylistPanel';
-import { nativeAnimationDriver as useNativeDriver } from '#/platform/os';
 
 const PLAY_PAUSE_MS = 200;
 const RING_SIZE = 50;
@@ -160,7 +159,6 @@ export function PlayPauseButton({ onPress }: { onPress: () => void }) {
     s.processingState,
   ]);
   const showsPause = active && playing;
-  const progress = useToggleAnimation(showsPause, PLAY_PAUSE_MS, useNativeDriver);
   // Idle spins only while a play waits for the player; idle and not playing, it has given up
   // (no item could be loaded) and waits for the user.
   const spinning =
@@ -177,12 +175,17 @@ export function PlayPauseButton({ onPress }: { onPress: () => void }) {
         accessibilityLabel={showsPause ? 'Pause' : 'Play'}
         testID="play-pause-button"
       >
-        <Animated.View style={{ opacity: Animated.subtract(1, progress) }}>
+        <FadeView visible={!showsPause} durationMs={PLAY_PAUSE_MS} curve="linear">
           <MaterialIcon name="play-arrow" size={30} color={color} />
-        </Animated.View>
-        <Animated.View style={[styles.overlayIcon, { opacity: progress }]}>
+        </FadeView>
+        <FadeView
+          visible={showsPause}
+          durationMs={PLAY_PAUSE_MS}
+          curve="linear"
+          style={styles.overlayIcon}
+        >
           <MaterialIcon name="pause" size={30} color={color} />
-        </Animated.View>
+        </FadeView>
       </Pressable>
     </View>
   );
@@ -190,29 +193,11 @@ export function PlayPauseButton({ onPress }: { onPress: () => void }) {
 
 /** A full ring, or a ring with a gap turning round while `spinning`. */
 function ProgressRing({ spinning, color }: { spinning: boolean; color: string }) {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    if (!spinning) return;
-    turn.setValue(0);
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.linear,
-        useNativeDriver,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [spinning, turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <Animated.View
-      style={[
-        styles.ring,
-        { borderColor: color },
-        spinning && { borderTopColor: 'transparent', transform: [{ rotate }] },
-      ]}
+    <SpinningView
+      spinning={spinning}
+      style={[styles.ring, { borderColor: color }]}
+      spinningStyle={styles.ringGap}
       testID={spinning ? 'play-ring-spinning' : 'play-ring-full'}
     />
   );
@@ -238,6 +223,7 @@ const styles = StyleSheet.create({
     borderRadius: RING_SIZE / 2,
     borderWidth: 2,
   },
+  ringGap: { borderTopColor: 'transparent' },
   playPauseHit: {
     width: 48,
     height: 48,

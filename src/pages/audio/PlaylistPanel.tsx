@@ -12,12 +12,41 @@ import { trackLine } from './playerText';
 const INITIAL_SCROLL_OFFSET = 56;
 const HIGHLIGHT = 'rgba(188, 188, 188, 0.4)';
 
+/** Re-reads `read` of the panel whenever its status changes. */
+function usePanelStatus<T>(panel: PanelController, read: (panel: PanelController) => T): T {
+  return useSyncExternalStore(
+    (onChange) => panel.addStatusListener(onChange),
+    () => read(panel),
+    () => read(panel),
+  );
+}
+
 /**
  * The list over the artwork: the queue with the playing row on the playing page, the page's
  * playlist with the selected row elsewhere. It opens from its vertical middle as the panel
- * controller runs.
+ * controller runs; its rows are built the first time it opens.
  */
 export function PlaylistPanel({ panel }: { panel: PanelController }) {
+  const theme = usePageTheme();
+  const [height, setHeight] = useState(0);
+  const visibleHeight = useMemo(() => panel.heightFor(height), [panel, height]);
+  const opened = usePanelStatus(panel, (p) => p.wasOpened);
+  return (
+    <View
+      style={styles.area}
+      pointerEvents="box-none"
+      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+    >
+      <Animated.View style={[styles.window, { height: visibleHeight }]}>
+        <View style={[styles.panel, { height, backgroundColor: panelColor(theme) }]}>
+          {opened && <PlaylistRows />}
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+function PlaylistRows() {
   const cubit = useAudioPlayerCubit();
   const theme = usePageTheme();
   const [active, queue, playlist, playingIndex, selectedIndex] = usePlayerState((s) => [
@@ -29,48 +58,34 @@ export function PlaylistPanel({ panel }: { panel: PanelController }) {
   ]);
   const items = active ? queue : playlist;
   const current = active ? playingIndex : selectedIndex;
-  const [height, setHeight] = useState(0);
-  const visibleHeight = useMemo(() => panel.heightFor(height), [panel, height]);
   const tap = (index: number) => {
     if (active) void cubit.skipToQueueItem(index).then(() => cubit.resumePlayback());
     else cubit.selectPlaylistItem(index);
   };
   const highlightText = argbToCss(theme.colorScheme.secondary);
   return (
-    <View
-      style={styles.area}
-      pointerEvents="box-none"
-      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
-    >
-      <Animated.View style={[styles.window, { height: visibleHeight }]}>
-        <View style={[styles.panel, { height, backgroundColor: panelColor(theme) }]}>
-          <ScrollView contentOffset={{ x: 0, y: INITIAL_SCROLL_OFFSET }} testID="playlist-panel">
-            {items.map((item, i) => (
-              <Fragment key={`${i}-${item.id}`}>
-                {i > 0 && (
-                  <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
-                )}
-                <Pressable
-                  onPress={() => tap(i)}
-                  style={[styles.row, i === current && { backgroundColor: HIGHLIGHT }]}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: i === current }}
-                  testID={`playlist-row-${i}`}
-                >
-                  <Text
-                    style={[theme.textTheme.subtitle1, i === current && { color: highlightText }]}
-                    numberOfLines={1}
-                    ellipsizeMode="tail"
-                  >
-                    {trackLine(item)}
-                  </Text>
-                </Pressable>
-              </Fragment>
-            ))}
-          </ScrollView>
-        </View>
-      </Animated.View>
-    </View>
+    <ScrollView contentOffset={{ x: 0, y: INITIAL_SCROLL_OFFSET }} testID="playlist-panel">
+      {items.map((item, i) => (
+        <Fragment key={`${i}-${item.id}`}>
+          {i > 0 && <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />}
+          <Pressable
+            onPress={() => tap(i)}
+            style={[styles.row, i === current && { backgroundColor: HIGHLIGHT }]}
+            accessibilityRole="button"
+            accessibilityState={{ selected: i === current }}
+            testID={`playlist-row-${i}`}
+          >
+            <Text
+              style={[theme.textTheme.subtitle1, i === current && { color: highlightText }]}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+            >
+              {trackLine(item)}
+            </Text>
+          </Pressable>
+        </Fragment>
+      ))}
+    </ScrollView>
   );
 }
 
@@ -80,11 +95,7 @@ export function PlaylistPanel({ panel }: { panel: PanelController }) {
  */
 export function PlaylistToggleButton({ panel, size }: { panel: PanelController; size: number }) {
   const theme = usePageTheme();
-  const status = useSyncExternalStore(
-    (onChange) => panel.addStatusListener(onChange),
-    () => panel.status,
-    () => panel.status,
-  );
+  const status = usePanelStatus(panel, (p) => p.status);
   const filled = status !== 'dismissed';
   return (
     <Pressable

@@ -16,6 +16,7 @@ const PANEL_CURVE = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 export class PanelController {
   readonly value = new Animated.Value(0);
   private current: PanelStatus = 'dismissed';
+  private opened = false;
   private readonly listeners = new Set<(status: PanelStatus) => void>();
   private closed = false;
 
@@ -30,6 +31,11 @@ export class PanelController {
 
   get status(): PanelStatus {
     return this.current;
+  }
+
+  /** Whether the panel has ever left its closed rest: its list is built from then on. */
+  get wasOpened(): boolean {
+    return this.opened;
   }
 
   get isClosed(): boolean {
@@ -80,6 +86,7 @@ export class PanelController {
   private setStatus(status: PanelStatus) {
     if (status === this.current) return;
     this.current = status;
+    if (status !== 'dismissed') this.opened = true;
     for (const listener of [...this.listeners]) listener(status);
   }
 }

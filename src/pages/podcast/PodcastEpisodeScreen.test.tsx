@@ -270,6 +270,7 @@ describe('the panel', () => {
     expect(coverUri()).toBe('https://media.example.com/first.png');
     expect(screen.getByText('12:34')).toBeOnTheScreen();
 
+    fireEvent.press(screen.getByTestId('playlist-toggle'));
     fireEvent.press(screen.getByTestId('playlist-row-1'));
     expect(title()).toHaveTextContent('Second');
     expect(coverUri()).toBe('https://media.example.com/cover.png');

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { useToggleAnimation } from '#/common/useToggleAnimation';
@@ -9,7 +9,8 @@ export const CONTENT_CROSS_FADE_MS = 200;
 /**
  * Fades linearly between two children that both stay mounted, so the hidden one keeps its state.
  * The hidden child lies below, takes no touches, cannot take the focus and is left out for
- * assistive technology.
+ * assistive technology. The second child (a page's search results) is mounted the first time it
+ * is shown: most pages never show it.
  */
 export function ContentCrossFade({
   showSecond,
@@ -21,6 +22,8 @@ export function ContentCrossFade({
   second: ReactNode;
 }) {
   const progress = useToggleAnimation(showSecond, CONTENT_CROSS_FADE_MS, nativeAnimationDriver);
+  const [secondShown, setSecondShown] = useState(showSecond);
+  if (showSecond && !secondShown) setSecondShown(true);
 
   const firstOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   const layer = (shown: boolean) =>
@@ -46,7 +49,7 @@ export function ContentCrossFade({
         {...layer(showSecond)}
         testID="content-second"
       >
-        {second}
+        {secondShown && second}
       </Animated.View>
     </Animated.View>
   );

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,10 +7,16 @@ import type { PageAction } from '#/config';
 import { SearchBarBlocProvider, SearchBarOverlay, useSearchBarBloc } from '../search';
 import { AppToolbar, STANDARD_APP_BAR_ELEVATION, TOOLBAR_HEIGHT } from './AppToolbar';
 import { BackKeyScope } from './backKey';
-import { buildAppBarActions, usePageActionContext } from './pageActions';
+import {
+  FollowedAppBarActions,
+  fixedPageActions,
+  type PageActionSource,
+  usePageActionContext,
+} from './pageActions';
 
 export interface PageAppBarProps {
-  readonly actions: readonly PageAction[];
+  /** A list, or a source the bar's actions follow by themselves. */
+  readonly actions: readonly PageAction[] | PageActionSource;
   readonly leadingShown: boolean;
   /** Unset: the standard elevation. */
   readonly elevation?: number;
@@ -43,13 +49,17 @@ function PageAppBarStack({
   const context = usePageActionContext();
   const topInset = useSafeAreaInsets().top;
   const height = TOOLBAR_HEIGHT + topInset;
+  const source = useMemo(
+    () => (isActionList(actions) ? fixedPageActions(actions) : actions),
+    [actions],
+  );
   return (
     // The stack clips to the bar, the bar's own shadow included.
     <View style={[styles.stack, { height }]}>
       <AppToolbar
         leadingShown={leadingShown}
         title={title}
-        actions={buildAppBarActions(context, actions)}
+        actions={[<FollowedAppBarActions key="actions" source={source} context={context} />]}
         elevation={elevation ?? STANDARD_APP_BAR_ELEVATION}
         flexibleSpace={flexibleSpace}
         height={height}
@@ -61,6 +71,10 @@ function PageAppBarStack({
     </View>
   );
 }
+
+const isActionList = (
+  actions: readonly PageAction[] | PageActionSource,
+): actions is readonly PageAction[] => Array.isArray(actions);
 
 const styles = StyleSheet.create({
   stack: { alignSelf: 'stretch', overflow: 'hidden' },

@@ -124,6 +124,8 @@ describe('search in the frame', () => {
     frame(homeDashboardPage());
     fireEvent.press(screen.getByTestId('counter'));
     expect(showing()).toEqual(['content-first']);
+    // The results view is built when it first shows, and stays from then on.
+    expect(screen.queryByTestId('search-results', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(screen.getByTestId('search-action'));
     await act(async () => {
       fireEvent.changeText(screen.getByTestId('search-field'), 'photo');
@@ -135,6 +137,7 @@ describe('search in the frame', () => {
     });
     expect(showing()).toEqual(['content-first']);
     expect(screen.getByText('count 1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('search-results', { includeHiddenElements: true })).not.toBeNull();
   });
 
   it('still searches under StrictMode, which mounts the frame twice', async () => {
@@ -159,6 +162,59 @@ describe('search in the frame', () => {
       fireEvent.changeText(screen.getByTestId('search-field'), 'qqqqzzzz');
     });
     expect(screen.getByText('No matches found')).toBeOnTheScreen();
+  });
+});
+
+describe('actions the page adds while it is open', () => {
+  /** A source of actions a test changes, and how often the page body was drawn. */
+  function addedActions() {
+    let actions: readonly PageAction[] = [];
+    const listeners = new Set<() => void>();
+    return {
+      source: {
+        subscribe: (onChange: () => void) => {
+          listeners.add(onChange);
+          return () => listeners.delete(onChange);
+        },
+        current: () => actions,
+      },
+      set(next: readonly PageAction[]) {
+        actions = next;
+        act(() => listeners.forEach((l) => l()));
+      },
+    };
+  }
+  const action = (name: string): PageAction => ({
+    button: <Text testID={`added-${name}`}>{name}</Text>,
+    menuEntry: { title: name, handler: () => {} },
+  });
+
+  it("come after Search and before the page's own actions and About; the frame is not built again for them", () => {
+    jest.useFakeTimers();
+    try {
+      const services = fakeAppServices();
+      // Each build of the frame asks the rate prompt once, after the next frame.
+      const frameBuilds = jest.spyOn(services.rating, 'maybeShow');
+      const own = new CustomPageConfig({ ...hadithCustomPage(0), actions: [action('own')] });
+      const added = addedActions();
+      renderInApp(<PageScaffold page={own} body={<Text>body</Text>} actions={added.source} />, {
+        services,
+      });
+      const bar = () =>
+        screen.queryAllByTestId(/^(added-|about-action)/).map((e) => e.props.testID as string);
+      expect(bar()).toEqual(['added-own', 'about-action']);
+      act(() => jest.runOnlyPendingTimers());
+      const builds = frameBuilds.mock.calls.length;
+
+      added.set([action('set')]);
+      expect(bar()).toEqual(['added-set', 'added-own', 'about-action']);
+      added.set([]);
+      expect(bar()).toEqual(['added-own', 'about-action']);
+      act(() => jest.runOnlyPendingTimers());
+      expect(frameBuilds).toHaveBeenCalledTimes(builds);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,13 +17,18 @@ import { TOOLBAR_HEIGHT } from './AppToolbar';
 import { BannerSlot, useFrameSlots } from './frameSlots';
 import { ContentCrossFade } from './ContentCrossFade';
 import { PageAppBar } from './PageAppBar';
-import { framePageActions } from './pageActions';
+import { framePageActions, framePageActionSource, type PageActionSource } from './pageActions';
 import { appBarElevationFor, PageThemeProvider, resolvePageTheme } from './pageTheme';
 import { useRatePromptCheckAfterEveryBuild } from './ratePromptCheck';
 
 export interface PageScaffoldProps {
   readonly page: PageConfig;
   readonly body: ReactNode;
+  /**
+   * Actions the page puts ahead of its record's own while it is open. The bar follows them by
+   * itself: a change draws neither the page nor the frame again.
+   */
+  readonly actions?: PageActionSource;
 }
 
 /**
@@ -64,10 +69,10 @@ export function PageFrameShell({
  * The frame of every page that is not a dashboard: the shared shell with the app bar over the
  * content, and the page's search in place of the content while it has a query.
  */
-export function PageScaffold({ page, body }: PageScaffoldProps) {
+export function PageScaffold({ page, body, actions }: PageScaffoldProps) {
   return (
     <PageFrameShell page={page}>
-      {(theme) => <PageFrame page={page} body={body} theme={theme} />}
+      {(theme) => <PageFrame page={page} body={body} theme={theme} added={actions} />}
     </PageFrameShell>
   );
 }
@@ -101,7 +106,21 @@ export function FrameBackground({
   );
 }
 
-function PageFrame({ page, body, theme }: { page: PageConfig; body: ReactNode; theme: AppTheme }) {
+function PageFrame({
+  page,
+  body,
+  theme,
+  added,
+}: {
+  page: PageConfig;
+  body: ReactNode;
+  theme: AppTheme;
+  added: PageActionSource | undefined;
+}) {
+  const actions = useMemo(
+    () => (added ? framePageActionSource(page, added) : framePageActions(page)),
+    [page, added],
+  );
   const onSearchTextChanged = useSearchTextChanged();
   const state = useCubitState(useSearchCubit());
   const topInset = useSafeAreaInsets().top;
@@ -109,7 +128,7 @@ function PageFrame({ page, body, theme }: { page: PageConfig; body: ReactNode; t
   return (
     <View style={styles.fill}>
       <PageAppBar
-        actions={framePageActions(page)}
+        actions={actions}
         leadingShown={page.leadingKind !== LeadingKind.none}
         elevation={appBarElevationFor(theme)}
         flexibleSpace={<View style={{ height: TOOLBAR_HEIGHT + topInset }} />}

@@ -22,21 +22,21 @@ export {
   HeaderStretchBackground,
 } from './CollapsingAppBar';
 export { CONTENT_CROSS_FADE_MS, ContentCrossFade } from './ContentCrossFade';
-export {
-  PAGE_ERROR_MESSAGE,
-  PAGE_ERROR_TITLE,
-  PageErrorBoundary,
-} from './PageErrorBoundary';
+export { PAGE_ERROR_MESSAGE, PAGE_ERROR_TITLE, PageErrorBoundary } from './PageErrorBoundary';
 export { OVERFLOW_MENU_OFFSET_Y, OverflowMenuButton } from './OverflowMenuButton';
 export { PageAppBar, type PageAppBarProps } from './PageAppBar';
 export {
   AboutActionButton,
   AboutIconButton,
   buildAppBarActions,
+  FollowedAppBarActions,
+  fixedPageActions,
   framePageActions,
+  framePageActionSource,
   openAboutPage,
   openSearchBar,
   ownPageActions,
+  type PageActionSource,
   SearchActionButton,
   usePageActionContext,
 } from './pageActions';

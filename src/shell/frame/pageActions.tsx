@@ -1,4 +1,4 @@
-import { Fragment, useMemo, type ReactElement } from 'react';
+import { Fragment, useMemo, useSyncExternalStore, type ReactElement } from 'react';
 
 import { MaterialCodePoint } from '#/common/icons';
 import {
@@ -99,11 +99,65 @@ export function ownPageActions(page: PageConfig): readonly PageAction[] {
   return page instanceof AboutPageConfig ? page.aboutActions : page.actions;
 }
 
-/** Search (when the page searches), the page's own actions, then About except on the about page. */
-export function framePageActions(page: PageConfig): readonly PageAction[] {
+/**
+ * Search (when the page searches), the actions the page adds while it is open, the page's own
+ * actions, then About except on the about page.
+ */
+export function framePageActions(
+  page: PageConfig,
+  added: readonly PageAction[] = [],
+): readonly PageAction[] {
   return [
     ...(page.searchType !== SearchType.none ? [SearchActionButton] : []),
+    ...added,
     ...ownPageActions(page),
     ...(page.route.includes(ABOUT_ROUTE) ? [] : [AboutActionButton]),
   ];
+}
+
+/**
+ * Actions that change while their page is open (shaped for `useSyncExternalStore`). The bar
+ * follows them by itself, so a change draws the bar's actions again, not the page or its frame.
+ */
+export interface PageActionSource {
+  /** Returns the unsubscribe function. */
+  subscribe(onChange: () => void): () => void;
+  /** The same list for as long as nothing changed. */
+  current(): readonly PageAction[];
+}
+
+const NO_CHANGES = () => () => {};
+
+/** A list that never changes, as a source. */
+export function fixedPageActions(actions: readonly PageAction[]): PageActionSource {
+  return { subscribe: NO_CHANGES, current: () => actions };
+}
+
+/** The frame's actions of `page` with the ones the page adds, following them. */
+export function framePageActionSource(page: PageConfig, added: PageActionSource): PageActionSource {
+  let seen: readonly PageAction[] | undefined;
+  let list: readonly PageAction[] = [];
+  return {
+    subscribe: (onChange) => added.subscribe(onChange),
+    current: () => {
+      const now = added.current();
+      if (now !== seen) {
+        seen = now;
+        list = framePageActions(page, now);
+      }
+      return list;
+    },
+  };
+}
+
+/** The bar's action views (the overflow rule over the source's current list), kept up to date. */
+export function FollowedAppBarActions({
+  source,
+  context,
+}: {
+  source: PageActionSource;
+  context: PageActionContext;
+}) {
+  const actions = useSyncExternalStore(source.subscribe, source.current, source.current);
+  return <>{buildAppBarActions(context, actions)}</>;
 }

@@ -6,7 +6,9 @@ import { useCubitState } from '#/common/state/useCubitState';
 import { AnchoredMenu } from '#/common/views';
 import type { PageAction } from '#/config';
 import type { SystemSoundKind } from '#/platform/ports';
-import { ToolbarIconButton, usePageTheme } from '#/shell/frame';
+import type { AudioPlayerCubit } from '#/services/audio/player';
+import { TracksStatus } from '#/services/audio/state/enums';
+import { type PageActionSource, ToolbarIconButton, usePageTheme } from '#/shell/frame';
 import { panelColor } from '../panelColor';
 
 /** The "Set as" choices in menu order, each with its icon and entry text. */
@@ -79,6 +81,29 @@ export function buildRingtoneActions(
       menuEntry: { title: 'Set as ringtone', handler: () => setAs('ringtone') },
     },
   ];
+}
+
+/**
+ * The page's "Set as" actions once its tracks are loaded, none before: a source that its app bar
+ * follows by itself. The actions are built when the tracks first load, and kept while they stay.
+ */
+export function setAsActionSource(
+  player: AudioPlayerCubit,
+  build: () => readonly PageAction[],
+): PageActionSource {
+  let ready = false;
+  let actions: readonly PageAction[] = [];
+  return {
+    subscribe: (onChange) => player.subscribe(onChange),
+    current: () => {
+      const now = player.state.tracksStatus === TracksStatus.tracksLoaded;
+      if (now !== ready) {
+        ready = now;
+        actions = now ? build() : [];
+      }
+      return actions;
+    },
+  };
 }
 
 interface SetAsMenuProps {

@@ -59,9 +59,12 @@ describe('loadAudioTracks', () => {
       [track(AudioSourceType.network, ' https://x.invalid/a.mp3\n')],
       ['https://x.invalid/a.mp3'],
     ],
-  ])('%s gives its trimmed id', async (_name, tracks, ids) => {
+  ])('%s gives its trimmed id, at once', async (_name, tracks, ids) => {
     const cubit = setup().page('/audio');
-    await cubit.loadAudioTracks(new AudioPlaylist(tracks));
+    const loading = cubit.loadAudioTracks(new AudioPlaylist(tracks));
+    // The configuration's tracks need no wait: they are loaded when the call returns.
+    expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksLoaded);
+    await loading;
     expect(cubit.state.playlist.map((i) => i.id)).toEqual(ids);
     expect(cubit.state.playlist[0]).toMatchObject({ title: 'T', artist: 'R', album: '' });
     expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksLoaded);

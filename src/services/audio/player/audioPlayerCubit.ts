@@ -317,7 +317,9 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     logFailure: (line: string) => void,
   ): Promise<MediaItem[] | undefined> {
     try {
-      const items = await build();
+      // Configured tracks are built at once: they then show in the same task.
+      const built = build();
+      const items = Array.isArray(built) ? built : await built;
       if (items.length === 0) {
         this.update({
           error: new ErrorMessage(texts.emptyTitle, texts.emptyMessage),
