@@ -14,11 +14,18 @@ export interface FakeNavigation {
   canGoBack: () => boolean;
   isFocused: () => boolean;
   goBack: jest.Mock;
+  /** Answers its unsubscribe; no event ever comes. */
+  addListener: () => () => void;
 }
 
 /** What a page view reads of its route's navigation: whether it can go back and is on top. */
 export function fakeNavigation({ canGoBack = true, focused = true } = {}): FakeNavigation {
-  return { canGoBack: () => canGoBack, isFocused: () => focused, goBack: jest.fn() };
+  return {
+    canGoBack: () => canGoBack,
+    isFocused: () => focused,
+    goBack: jest.fn(),
+    addListener: () => () => {},
+  };
 }
 
 type NavigationValue = ComponentProps<typeof NavigationContext.Provider>['value'];
