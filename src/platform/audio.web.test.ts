@@ -16,12 +16,17 @@ class FakeAudio {
   duration = NaN;
   playbackRate = 1;
   paused = true;
+  readyState = 0;
   error: { code: number; message: string } | null = null;
   buffered = { length: 0, start: () => 0, end: () => 0 };
   played: string[] = [];
   private listeners = new Map<string, Set<() => void>>();
 
-  constructor(private readonly durations: Record<string, Answer>) {}
+  constructor(
+    private readonly durations: Record<string, Answer>,
+    /** Stops after the length, until a test says the element can play. */
+    private readonly holdsData = false,
+  ) {}
 
   addEventListener(name: string, fn: () => void) {
     if (!this.listeners.has(name)) this.listeners.set(name, new Set());
@@ -46,7 +51,11 @@ class FakeAudio {
       } else {
         this.duration = answer;
         this.currentTime = 0;
+        this.readyState = 1;
         this.dispatch('loadedmetadata');
+        if (this.holdsData) return;
+        this.readyState = 4;
+        this.dispatch('canplay');
       }
     });
   }
@@ -68,13 +77,13 @@ class FakeAudio {
   }
 }
 
-function engines(durations: Record<string, Answer>) {
+function engines(durations: Record<string, Answer>, { holdsData = false } = {}) {
   const elements: FakeAudio[] = [];
   // Frame callbacks wait here until a test draws a frame.
   const frames = new Set<() => void>();
   const deps: EngineDeps = {
     createElement: () => {
-      const el = new FakeAudio(durations);
+      const el = new FakeAudio(durations, holdsData);
       elements.push(el);
       return el as unknown as HTMLAudioElement;
     },
@@ -168,6 +177,20 @@ describe('the web player engine', () => {
     },
   );
 
+  it('tells the position at once when the time has moved by the time the element says it plays', async () => {
+    const { factory, elements } = engines({ 'https://a.invalid/a.mp3': 60 });
+    const engine = factory.createPlayer<string>();
+    const told: number[] = [];
+    engine.positionStream.subscribe((ms) => told.push(ms));
+    await engine.setSources([src('a')], { initialIndex: 0, initialPositionMs: 0 });
+    await engine.play();
+    const el = elements[0]!;
+    el.currentTime = 0.004;
+    el.dispatch('playing');
+    expect(told).toEqual([4]);
+    await engine.dispose();
+  });
+
   it.each([
     ['a file it cannot play', 'fail', 'PlayerError', 'player'],
     ['the network gone', 'offline', 'NetworkError', 'connection'],
@@ -182,7 +205,7 @@ describe('the web player engine', () => {
     },
   );
 
-  it('asked to play while a source fails to load, plays the next source set once it has loaded', async () => {
+  it('asked to play while a source fails to load, plays the next source set; the refused one fails no play', async () => {
     const { factory, elements } = engines({
       'https://a.invalid/bad.mp3': 'fail',
       'https://a.invalid/good.mp3': 5,
@@ -197,12 +220,59 @@ describe('the web player engine', () => {
     expect(engine.playing).toBe(true);
 
     await engine.setSources(children, { initialIndex: 1, initialPositionMs: 0 });
-    await waitFor(() => expect(elements[0]!.played).toEqual(['https://a.invalid/good.mp3']));
+    // The element was asked to play each child as it was set, the refused one too.
+    await waitFor(() =>
+      expect(elements[0]!.played).toEqual([
+        'https://a.invalid/bad.mp3',
+        'https://a.invalid/good.mp3',
+      ]),
+    );
     expect(engine.playing).toBe(true);
     // The refused source was the caller's to handle; the play itself did not fail.
     expect(failures).toEqual([]);
     await engine.dispose();
   });
+
+  it('asked to play while its child loads, starts the element at once rather than once the length is known', async () => {
+    // The element never answers this one's length.
+    const { factory, elements } = engines({});
+    const engine = factory.createPlayer<string>();
+    const states: string[] = [];
+    engine.playbackEvents.subscribe((e) => states.push(e.processingState));
+    void engine.setSources([src('slow')], { initialIndex: 0, initialPositionMs: 0 });
+    await engine.play();
+    expect(elements[0]!.played).toEqual(['https://a.invalid/slow.mp3']);
+    // Waiting for its first data, it is still loading, not buffering.
+    elements[0]!.dispatch('waiting');
+    expect(engine.processingState).toBe('loading');
+    expect(states).not.toContain('buffering');
+    await engine.dispose();
+  });
+
+  it.each([
+    ['can play', (el: FakeAudio) => ((el.readyState = 3), el.dispatch('canplay'))],
+    ['is paused', (_el: FakeAudio, engine: { pause(): Promise<void> }) => void engine.pause()],
+  ] as const)(
+    'asked to play while its child loads, tells the length once the element %s, not before',
+    async (_case, then) => {
+      const { factory, elements } = engines(
+        { 'https://a.invalid/a.mp3': 12.5 },
+        { holdsData: true },
+      );
+      const engine = factory.createPlayer<string>();
+      const loaded = engine.setSources([src('a')], { initialIndex: 0, initialPositionMs: 0 });
+      await engine.play();
+      const el = elements[0]!;
+      // The length is known; the element starts meanwhile and is not held up by what it sets off.
+      await waitFor(() => expect(el.readyState).toBe(1));
+      el.dispatch('durationchange');
+      expect([engine.processingState, engine.durationMs]).toEqual(['loading', undefined]);
+      then(el, engine);
+      await expect(loaded).resolves.toBe(12_500);
+      expect([engine.processingState, engine.durationMs]).toEqual(['ready', 12_500]);
+      await engine.dispose();
+    },
+  );
 
   it.each([
     ['off', ['https://a.invalid/b.mp3'], 'completed'],

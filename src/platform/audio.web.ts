@@ -24,6 +24,8 @@ import { webFileStore } from './webFileStore';
 
 /** How often the position is told while playing. */
 const POSITION_TICK_MS = 200;
+/** HTMLMediaElement.HAVE_FUTURE_DATA: the element has what it needs to start playing. */
+const HAVE_FUTURE_DATA = 3;
 
 type AudioElementLike = Pick<
   HTMLAudioElement,
@@ -32,6 +34,7 @@ type AudioElementLike = Pick<
   | 'duration'
   | 'playbackRate'
   | 'paused'
+  | 'readyState'
   | 'buffered'
   | 'error'
   | 'play'
@@ -78,9 +81,17 @@ class HtmlAudioEngine<T> extends SequencedEngine<T> implements PlayerEngine<T> {
   private isPlaying = false;
   private rate = 1;
   private loadId = 0;
+  /** The load whose child could not be loaded: a play asked for meanwhile fails with it. */
+  private failedLoad = 0;
+  /** The element was asked to play since its source was last set or it last paused. */
+  private elementStarted = false;
+  /** Tells a loaded child's length once the element that was asked to play it can play. */
+  private announceLoaded: (() => void) | undefined;
   private ticker: ReturnType<typeof setInterval> | undefined;
   /** Set from the start of playback until its time has first moved. */
   private firstMove: { readonly fromMs: number; cancelFrame: () => void } | undefined;
+  /** Where the element stood when it was last asked to play. */
+  private startedAtMs = 0;
   private disposed = false;
   private readonly detach: () => void;
 
@@ -88,14 +99,26 @@ class HtmlAudioEngine<T> extends SequencedEngine<T> implements PlayerEngine<T> {
     super(deps.random);
     this.el = deps.createElement();
     const on: [string, () => void][] = [
-      ['waiting', () => this.isPlaying && this.setState('buffering')],
+      // A child asked to play while it loads waits for its data: it is still loading.
+      ['waiting', () => this.isPlaying && this.state !== 'loading' && this.setState('buffering')],
       ['playing', () => this.onPlaying()],
-      ['durationchange', () => this.duration.next(knownMs(this.el.duration))],
+      // A loading child's length is told by its load.
+      [
+        'durationchange',
+        () => this.state !== 'loading' && this.duration.next(knownMs(this.el.duration)),
+      ],
+      ['canplay', () => this.tellLoaded()],
       ['progress', () => this.emitEvent()],
       ['timeupdate', () => this.checkFirstMove()],
       ['seeked', () => this.position.next(this.positionMs)],
       ['ended', () => void this.onEnded()],
-      ['error', () => this.onPlaybackError()],
+      [
+        'error',
+        () => {
+          this.tellLoaded();
+          this.onPlaybackError();
+        },
+      ],
     ];
     for (const [name, fn] of on) this.el.addEventListener(name, fn);
     this.detach = () => on.forEach(([name, fn]) => this.el.removeEventListener(name, fn));
@@ -134,7 +157,7 @@ class HtmlAudioEngine<T> extends SequencedEngine<T> implements PlayerEngine<T> {
     this.publishSequence();
     const durationMs = await this.load(initialIndex, initialPositionMs);
     // Asked to play before or while the child loaded, also over an earlier source that failed.
-    if (this.isPlaying && this.state === 'ready') this.startElement();
+    if (this.isPlaying && this.state === 'ready' && !this.elementStarted) this.startElement();
     return durationMs;
   }
 
@@ -150,12 +173,13 @@ class HtmlAudioEngine<T> extends SequencedEngine<T> implements PlayerEngine<T> {
     if (!wasCurrent) return;
     if (this.seq.current === undefined) {
       this.el.pause();
+      this.elementStarted = false;
       this.el.removeAttribute('src');
       this.setState('idle');
       return;
     }
     await this.load(this.seq.current, 0).catch(() => undefined);
-    if (this.isPlaying) this.startElement();
+    if (this.isPlaying && !this.elementStarted) this.startElement();
   }
 
   async play() {
@@ -163,19 +187,25 @@ class HtmlAudioEngine<T> extends SequencedEngine<T> implements PlayerEngine<T> {
     this.isPlaying = true;
     this.emitEvent();
     this.startTicker();
-    // A child is loading: whoever loads it starts it once it has loaded. Started now, a child
-    // that fails to load would fail this play as well.
-    if (this.state === 'loading') return;
+    // A child is loading: the element starts as soon as it has data, without waiting for this
+    // side to hear of its length first. A child that fails to load fails this start as well,
+    // which its load has told already.
+    if (this.state === 'loading') {
+      this.startElement();
+      return;
+    }
     if (this.state === 'idle' && this.seq.current !== undefined) {
       await this.load(this.seq.current, this.positionMs).catch(() => undefined);
     }
-    if (this.state !== 'completed') this.startElement();
+    if (this.state !== 'completed' && !this.elementStarted) this.startElement();
   }
 
   async pause() {
     if (this.disposed) return;
     this.isPlaying = false;
     this.el.pause();
+    this.elementStarted = false;
+    this.tellLoaded();
     this.stopTicker();
     this.emitEvent();
     this.position.next(this.positionMs);
@@ -185,6 +215,8 @@ class HtmlAudioEngine<T> extends SequencedEngine<T> implements PlayerEngine<T> {
     if (this.disposed) return;
     this.isPlaying = false;
     this.el.pause();
+    this.elementStarted = false;
+    this.tellLoaded();
     this.stopTicker();
     this.setState('idle');
   }
@@ -196,7 +228,7 @@ class HtmlAudioEngine<T> extends SequencedEngine<T> implements PlayerEngine<T> {
       this.seq.current = index;
       this.index.next(index);
       await this.load(index, positionMs).catch(() => undefined);
-      if (this.isPlaying) this.startElement();
+      if (this.isPlaying && !this.elementStarted) this.startElement();
     } else {
       this.el.currentTime = Math.max(0, positionMs) / 1000;
       if (this.state === 'completed') {
@@ -237,6 +269,7 @@ class HtmlAudioEngine<T> extends SequencedEngine<T> implements PlayerEngine<T> {
   async dispose() {
     if (this.disposed) return;
     this.disposed = true;
+    this.tellLoaded();
     this.loadId++;
     this.isPlaying = false;
     this.stopTicker();
@@ -254,6 +287,8 @@ class HtmlAudioEngine<T> extends SequencedEngine<T> implements PlayerEngine<T> {
   private load(index: number, positionMs: number): Promise<number | undefined> {
     const source = this.seq.source(index)!;
     const id = ++this.loadId;
+    // A child still waiting to tell its length is replaced: it tells nothing.
+    this.tellLoaded();
     this.seq.current = index;
     this.index.next(index);
     this.setState('loading');
@@ -267,14 +302,24 @@ class HtmlAudioEngine<T> extends SequencedEngine<T> implements PlayerEngine<T> {
         done();
         if (id !== this.loadId) return resolve(undefined);
         if (positionMs > 0) this.el.currentTime = positionMs / 1000;
-        const ms = knownMs(this.el.duration);
-        this.duration.next(ms);
-        this.setState('ready');
-        resolve(ms);
+        const tell = () => {
+          if (id !== this.loadId || this.disposed) return resolve(undefined);
+          const ms = knownMs(this.el.duration);
+          this.duration.next(ms);
+          this.setState('ready');
+          resolve(ms);
+        };
+        // Asked to play already: the element is about to start, and the browser relays that
+        // start through this thread. What the length sets off here (a new state, the views
+        // drawing it) waits until the element can play, so it does not hold the start up.
+        if (this.isPlaying && this.elementStarted && this.el.readyState < HAVE_FUTURE_DATA) {
+          this.announceLoaded = tell;
+        } else tell();
       };
       const onError = () => {
         done();
         if (id !== this.loadId) return resolve(undefined);
+        this.failedLoad = id;
         this.setState('idle');
         reject(mediaFailure(this.el.error));
       };
@@ -283,14 +328,25 @@ class HtmlAudioEngine<T> extends SequencedEngine<T> implements PlayerEngine<T> {
       this.el.src = source.asset !== undefined ? this.deps.resolveAsset(source.asset) : source.uri;
       this.el.playbackRate = this.rate;
       this.el.load();
+      this.elementStarted = false;
+      // Playing already: the element plays the new child as soon as it has data, so its start
+      // does not wait on this side hearing of the child's length.
+      if (this.isPlaying) this.startElement();
     });
   }
 
   private startElement() {
+    const forLoad = this.loadId;
+    this.elementStarted = true;
+    this.startedAtMs = this.positionMs;
     this.el.playbackRate = this.rate;
     this.el.play().catch((error: unknown) => {
-      // A load that replaced this one interrupts its play(); only other refusals are failures.
+      // A load that replaced this one interrupts its play(), and a child that could not be
+      // loaded fails it too, which its load has told; only other refusals are failures.
       if (error instanceof Error && error.name === 'AbortError') return;
+      if (forLoad !== this.loadId || forLoad === this.failedLoad) return;
+      this.elementStarted = false;
+      this.tellLoaded();
       this.isPlaying = false;
       this.stopTicker();
       this.emitEvent();
@@ -314,7 +370,14 @@ class HtmlAudioEngine<T> extends SequencedEngine<T> implements PlayerEngine<T> {
       return;
     }
     await this.load(next, 0).catch((e: PlayerFailure) => this.failures.next(e));
-    if (this.isPlaying) this.startElement();
+    if (this.isPlaying && !this.elementStarted) this.startElement();
+  }
+
+  /** Tells the length of a child loaded while its start was under way, once. */
+  private tellLoaded() {
+    const tell = this.announceLoaded;
+    this.announceLoaded = undefined;
+    tell?.();
   }
 
   private onPlaybackError() {
@@ -349,8 +412,9 @@ class HtmlAudioEngine<T> extends SequencedEngine<T> implements PlayerEngine<T> {
     this.setState('ready');
     if (!this.isPlaying) return;
     this.stopTicker();
-    this.firstMove = { fromMs: this.positionMs, cancelFrame: () => {} };
-    this.awaitFrame();
+    // Moved from where it was asked to play: the element may have begun before it said so.
+    this.firstMove = { fromMs: this.startedAtMs, cancelFrame: () => {} };
+    if (!this.checkFirstMove()) this.awaitFrame();
   }
 
   private awaitFrame() {
