@@ -27,6 +27,8 @@ const TARGET_RATIO = 1.5;
 /** The 200 ms position tick drew twice a tick before; no more than that while playing. */
 const TARGET_COMMITS_PER_SECOND = 10;
 const COUNT_WINDOW_MS = 3000;
+const SETTLE_MS = 1500;
+const TRACK_END_MARGIN_MS = 300;
 
 const args = process.argv.slice(2);
 const runsArg = args.indexOf('--runs');
@@ -168,8 +170,9 @@ const commitsOver = (page, ms) =>
   );
 
 /**
- * Commits per second once playing has settled (a second after it began), and for the app also
- * once paused.
+ * Commits per second once playing has settled, and for the app also once paused. Settled: after
+ * the app has read the playing track's picture (a second after the track came) and shown it; the
+ * count ends before the first track does, so no change of track falls into it.
  */
 async function countCommits(browser, kind, baseUrl, track) {
   const context = await newContext(browser, { countCommits: true });
@@ -177,8 +180,13 @@ async function countCommits(browser, kind, baseUrl, track) {
     const page = await context.newPage();
     await kind.load(page, baseUrl);
     await page.evaluate(timeUntilPlaying, opening(kind, track));
-    await page.waitForTimeout(1000);
-    const playing = await commitsOver(page, COUNT_WINDOW_MS);
+    await page.waitForTimeout(SETTLE_MS);
+    const { position, duration } = await page.evaluate(() =>
+      window.benchPeer ? window.benchPeer.state() : window.__appTestHook.actions.audioPageState(),
+    );
+    const window = Math.min(COUNT_WINDOW_MS, duration - position - TRACK_END_MARGIN_MS);
+    if (window < 1000) throw new Error(`bench: the track ends too soon to count (${duration} ms)`);
+    const playing = await commitsOver(page, window);
     if (kind !== APP) return { playing };
     await page.getByTestId('play-pause-button').first().click();
     await page.waitForFunction(() => !window.__appTestHook.actions.audioPageState().isPlaying);

@@ -74,6 +74,22 @@ describe('opening the page', () => {
     expect(engines.last.calls).toContain('setSources 0');
   });
 
+  it('on the phones starts its first track with its holder, while the player is drawn', async () => {
+    // Whether the player was on the screen when the page took over the audio.
+    const drawnAtStart: boolean[] = [];
+    const { page } = openAudioPage({
+      before: (s) =>
+        s.activeAudio.stream.subscribe((a) => {
+          if (a.id === audioPageFixture().route) {
+            drawnAtStart.push(screen.queryByTestId('audio-player') !== null);
+          }
+        }),
+    });
+    await untilPlaying();
+    expect(drawnAtStart[0]).toBe(false);
+    expect(screen.getByTestId('track-title')).toHaveTextContent(titles(page)[0]!);
+  });
+
   it("over another page's audio it stops that and starts its own first track", async () => {
     const { page, services, engines } = openAudioPage({
       before: (s) => setActiveAudioPage(s.activeAudio, '/another-page'),

@@ -1,10 +1,11 @@
-import { useCallback, useDeferredValue, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { errorSnackBar } from '#/common/helpers';
 import type { SnackBarHosts } from '#/common/snackbar';
 import { useOwnedHolder } from '#/common/state/scopedContext';
 import { AudioPageConfig, type AppTheme, type PageConfig } from '#/config';
+import { deviceOs } from '#/platform/os';
 import type { SystemSoundKind } from '#/platform/ports';
 import { AudioTracksCubit } from '#/services/audio/player';
 import { type ActiveAudioCubit, STOPPED_ID } from '#/services/audio/state/activeAudio';
@@ -32,6 +33,15 @@ import { useAudioPageProbe } from '../testProbes';
 
 // Paper draws its ring at a tenth of the size, so 40 gives a stroke of 4.
 const INDICATOR_SIZE = 40;
+
+/**
+ * When the page's first track starts. On the phones the player loads on threads of its own, so
+ * the track starts with the holder, and loads while the player is drawn. A browser runs each step
+ * of its media pipeline (loading the file, reading its length, starting the output) on this very
+ * thread, so there every step would wait behind the drawing: the track starts once the player is
+ * drawn, and the start is as quick as in a bare page.
+ */
+const START_ONCE_DRAWN = deviceOs === 'web';
 
 /** The route table's screen of an audio page; a page of another playlist gets a new player. */
 export function AudioRoutePage({ page }: { page: PageConfig }) {
@@ -67,16 +77,14 @@ function startFirstTrack(cubit: AudioTracksCubit, route: string, activeAudio: Ac
  */
 export function AudioPlayerPage({ page }: { page: AudioPageConfig }) {
   const services = useAppServices();
-  const { activeAudio } = services;
-  // The tracks are the configuration's, so they are loaded as soon as the holder starts, when the
-  // page mounts, and the first one starts right then: the media load begins before the player is
-  // laid out, which follows at a lower priority.
+  // The tracks are the configuration's: they are loaded as soon as the holder starts, when the
+  // page mounts, and the player is laid out with them at once.
   const cubit = useOwnedHolder(
-    () => new AudioTracksCubit(page.route, activeAudio, services.audio),
+    () => new AudioTracksCubit(page.route, services.activeAudio, services.audio),
     {
       onStart: (tracks) => {
         void tracks.loadAudioTracks(page.playlist);
-        startFirstTrack(tracks, page.route, activeAudio);
+        if (!START_ONCE_DRAWN) startFirstTrack(tracks, page.route, services.activeAudio);
       },
     },
   );
@@ -84,24 +92,18 @@ export function AudioPlayerPage({ page }: { page: AudioPageConfig }) {
   const menu = useOwnedHolder(() => new SetAsMenuControl());
   const theme = resolvePageTheme(page, services.config);
 
-  // Tracks loaded again ("Try again") start the same way; a failure of the player shows once,
-  // when the status turns to error.
+  // A failure of the player shows once, when the status turns to error.
   useEffect(() => {
     let previous = cubit.state;
     return cubit.subscribe((next) => {
-      const loaded =
-        next.tracksStatus === TracksStatus.tracksLoaded &&
-        previous.tracksStatus !== TracksStatus.tracksLoaded;
       const changed =
         next.activeStatus !== previous.activeStatus || next.tracksStatus !== previous.tracksStatus;
       previous = next;
       if (changed && next.activeStatus === ActivePlayerStatus.error) {
         showPlayerErrorSnackBar(services.snackBars, theme, next.error.message);
       }
-      // After this emission has reached every listener.
-      if (loaded) queueMicrotask(() => startFirstTrack(cubit, page.route, activeAudio));
     });
-  }, [cubit, page.route, activeAudio, services.snackBars, theme]);
+  }, [cubit, services.snackBars, theme]);
 
   useAudioPageProbe(cubit);
 
@@ -150,9 +152,7 @@ function AudioPlayerBody({
   cubit: AudioTracksCubit;
   panel: PanelController;
 }) {
-  const [loadStatus, error] = usePlayerState((s) => [s.tracksStatus, s.error]);
-  // The player is laid out at a lower priority, so the first track starts loading meanwhile.
-  const status = useDeferredValue(loadStatus);
+  const [status, error] = usePlayerState((s) => [s.tracksStatus, s.error]);
   if (status === TracksStatus.tracksError || status === TracksStatus.tracksEmpty) {
     return (
       <View style={styles.centre}>
@@ -171,20 +171,34 @@ function AudioPlayerBody({
       </View>
     );
   }
-  return <PlayerLayout page={page} panel={panel} />;
+  return <PlayerLayout page={page} cubit={cubit} panel={panel} />;
 }
 
-function PlayerLayout({ page, panel }: { page: AudioPageConfig; panel: PanelController }) {
-  const [active, playlist] = usePlayerState((s) => [s.isActivePage, s.playlist]);
+/**
+ * The player, top to bottom. The layout itself follows no state: each part follows what it
+ * shows, so the page becoming the playing one does not draw the whole player again.
+ */
+function PlayerLayout({
+  page,
+  cubit,
+  panel,
+}: {
+  page: AudioPageConfig;
+  cubit: AudioTracksCubit;
+  panel: PanelController;
+}) {
+  const { activeAudio } = useAppServices();
+  // Drawn with loaded tracks, the player starts the first track unless it started already (on
+  // the phones, with the holder) or must not; also after "Try again".
+  useEffect(
+    () => startFirstTrack(cubit, page.route, activeAudio),
+    [cubit, page.route, activeAudio],
+  );
 
   return (
     <View style={styles.layout} testID="audio-player">
       <View style={styles.stage}>
-        {active && (
-          <View style={styles.artwork}>
-            <CoverArtView />
-          </View>
-        )}
+        <ArtworkArea />
         <PlaylistPanel panel={panel} />
       </View>
       <View style={styles.gap16} />
@@ -193,7 +207,7 @@ function PlayerLayout({ page, panel }: { page: AudioPageConfig; panel: PanelCont
       <AudioSeekSection />
       <View style={styles.gap20} />
       <View style={styles.inset12}>
-        <PlayerControls panel={panel} items={playlist} page={page} />
+        <PagePlayerControls panel={panel} page={page} />
       </View>
       <View style={styles.gap25} />
       <View style={styles.bottomRow}>
@@ -203,6 +217,22 @@ function PlayerLayout({ page, panel }: { page: AudioPageConfig; panel: PanelCont
       </View>
     </View>
   );
+}
+
+/** The artwork, on the playing page only. */
+function ArtworkArea() {
+  const active = usePlayerState((s) => s.isActivePage);
+  return active ? (
+    <View style={styles.artwork}>
+      <CoverArtView />
+    </View>
+  ) : null;
+}
+
+/** The transport row over the page's playlist. */
+function PagePlayerControls({ panel, page }: { panel: PanelController; page: AudioPageConfig }) {
+  const playlist = usePlayerState((s) => s.playlist);
+  return <PlayerControls panel={panel} items={playlist} page={page} />;
 }
 
 const styles = StyleSheet.create({

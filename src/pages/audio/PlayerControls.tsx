@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argbToCss, withOpacity } from '#/common/color';
@@ -165,6 +165,12 @@ export function PlayPauseButton({ onPress }: { onPress: () => void }) {
     active &&
     (processing === 'loading' || processing === 'buffering' || (processing === 'idle' && playing));
   const color = theme.iconTheme.color;
+  // The same icons every time, so a change of state redraws the fades and not the glyphs.
+  const playIcon = useMemo(
+    () => <MaterialIcon name="play-arrow" size={30} color={color} />,
+    [color],
+  );
+  const pauseIcon = useMemo(() => <MaterialIcon name="pause" size={30} color={color} />, [color]);
   return (
     <View style={styles.playPause}>
       <ProgressRing spinning={spinning} color={argbToCss(theme.colorScheme.secondary)} />
@@ -176,7 +182,7 @@ export function PlayPauseButton({ onPress }: { onPress: () => void }) {
         testID="play-pause-button"
       >
         <FadeView visible={!showsPause} durationMs={PLAY_PAUSE_MS} curve="linear">
-          <MaterialIcon name="play-arrow" size={30} color={color} />
+          {playIcon}
         </FadeView>
         <FadeView
           visible={showsPause}
@@ -184,7 +190,7 @@ export function PlayPauseButton({ onPress }: { onPress: () => void }) {
           curve="linear"
           style={styles.overlayIcon}
         >
-          <MaterialIcon name="pause" size={30} color={color} />
+          {pauseIcon}
         </FadeView>
       </Pressable>
     </View>
