@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 
-import { expectConsole, openApp, screenshot, test } from './lib.mjs';
+import { expectConsole, openApp, screenshot, test, untilPageCodeLoaded } from './lib.mjs';
 
 const HOME = '/dashboard_1646989935_0c0326a60c';
 const HADITH = '/dashboard_1647028440_23bf488008';
@@ -119,6 +119,7 @@ test('a page not visited yet, opened offline, shows the offline page; back leave
   const app = await openApp('/');
   const { page } = app;
   await page.waitForURL((u) => u.pathname === HOME);
+  await untilPageCodeLoaded(page);
   await app.context.setOffline(true);
   await page.evaluate((route) => window.__appTestHook.actions.openPage(route), PAGE);
   await page.waitForURL((u) => u.pathname === PAGE);

@@ -149,6 +149,20 @@ export async function feedsOffline(page) {
   await page.route(FEED_HOST, (route) => route.abort('internetdisconnected'));
 }
 
+/**
+ * Waits until the browser has fetched the code of every page kind, which the app does once it
+ * idles after its first page: a test that goes offline after that finds each page as a user would
+ * who left the app open for a moment.
+ */
+export async function untilPageCodeLoaded(page) {
+  await page.waitForFunction(() => {
+    const names = performance.getEntriesByType('resource').map((e) => e.name);
+    return ['mediaPages', 'webViewPages', 'galleryPages'].every((chunk) =>
+      names.some((n) => n.includes(`/${chunk}-`)),
+    );
+  });
+}
+
 export async function openApp(appPath = '/', options = {}) {
   const { routes = {}, beforeGoto, context: contextOptions, waitForTestId = 'app-root' } = options;
   const { context, blockedRequests } = await newContext(contextOptions);
