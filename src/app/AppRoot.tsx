@@ -23,6 +23,7 @@ import { appColumnStyle } from '#/common/appWindow';
 import { SnackBarHost } from '#/common/snackbar';
 import { useViewLifetime } from '#/common/state/scopedContext';
 import { loadedAddress } from '#/platform/address';
+import { initialSafeAreaMetrics } from '#/platform/windowMetrics';
 import { RateDialogHost } from '#/shell/rating/RateDialogHost';
 import { AppServicesProvider } from '#/shell/appServices';
 import { FrameSlotsProvider, PageErrorBoundary } from '#/shell/frame';
@@ -103,6 +104,8 @@ function AppShell({ services }: { services: AppRuntime }) {
   // container has made the first page its first history entry, so back leads home.
   const initialState = useMemo(() => ({ routes: [{ name: config.initialRoute }] }), [config]);
   const [addressed] = useState(() => addressedPage(loadedAddress(), linking));
+  // Known before the first draw, so the first page is drawn in the first pass.
+  const [initialMetrics] = useState(initialSafeAreaMetrics);
   const openAddressed = () => {
     if (!addressed) return;
     // After the commit: the linking records its first entry in the same pass of effects.
@@ -152,7 +155,7 @@ function AppShell({ services }: { services: AppRuntime }) {
   if (!ready) return null;
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       {/* Menus and dialogs are placed in the window, so their host spans it; the app is drawn
           in its column. Every press is noted first, so a double tap opens one page. */}
       <View style={styles.window} onStartShouldSetResponderCapture={notePress}>
