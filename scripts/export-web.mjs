@@ -16,9 +16,17 @@ const PROJECT_DIR = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 
 /**
  * The fonts the home page draws with: the app's two families (src/app/fonts.ts) and the icon
- * font of its app bar. A browser test holds the list to what the home page asks for.
+ * font of its app bar, each as its exported file's name and the family the app loads it under. A
+ * browser test holds the list to what the home page asks for.
  */
-export const FIRST_PAGE_FONTS = ['Roboto_300Light', 'Lato_700Bold', 'MaterialIcons'];
+export const FIRST_PAGE_FONTS = [
+  { file: 'Roboto_300Light', family: 'Roboto_300Light' },
+  { file: 'Lato_700Bold', family: 'Lato_700Bold' },
+  { file: 'MaterialIcons', family: 'material' },
+];
+
+/** The style element expo-font keeps its font rules in, and finds already loaded fonts by. */
+const FONT_STYLE_ID = 'expo-generated-fonts';
 
 const PRELOADS_START = '<!-- preloads -->';
 const PRELOADS_END = '<!-- /preloads -->';
@@ -34,8 +42,12 @@ function exportedFiles(dir) {
 
 /**
  * Adds to the export's index.html a preload of its start scripts and of each font in `fonts`
- * (the exported file `<name>.<md5>.ttf`), so they are fetched with the bundle. Run again, it
- * replaces what it added before. Throws when a font is not in the export.
+ * (the exported file `<file>.<md5>.ttf`), so they are fetched with the bundle, and the fonts'
+ * rules in expo-font's own style element, as Expo's static rendering writes them, with a line
+ * that starts loading them: they are in by the time the bundle has run, and expo-font, finding
+ * them declared, neither waits for them nor rewrites its rules (which would send loaded fonts
+ * back to loading). Run again, it replaces what it added before. Throws when a font is not in
+ * the export.
  */
 export function addPreloads(dir, fonts = FIRST_PAGE_FONTS) {
   const htmlFile = path.join(dir, 'index.html');
@@ -47,18 +59,28 @@ export function addPreloads(dir, fonts = FIRST_PAGE_FONTS) {
   }
   const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map(([, src]) => src);
   const files = exportedFiles(dir);
-  const fontFiles = fonts.map((name) => {
+  const fontFiles = fonts.map(({ file: name, family }) => {
     const file = files.find((f) => new RegExp(`/${name}\\.[0-9a-f]{32}\\.ttf$`).test(f));
     if (!file) throw new Error(`export-web: the export holds no font ${name}`);
-    return file;
+    return { href: file, family };
   });
   const links = [
     ...scripts.map((src) => `<link rel="preload" href="${src}" as="script">`),
     ...fontFiles.map(
-      (href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`,
+      ({ href }) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`,
     ),
   ];
-  html = html.replace('</head>', `${PRELOADS_START}${links.join('')}${PRELOADS_END}</head>`);
+  const rules = fontFiles.map(
+    ({ href, family }) =>
+      `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(href)});font-display:auto}`,
+  );
+  const fontsBlock =
+    `<style id="${FONT_STYLE_ID}">${rules.join('')}</style>` +
+    '<script>document.fonts&&document.fonts.forEach(function(f){f.load().catch(function(){})})</script>';
+  html = html.replace(
+    '</head>',
+    `${PRELOADS_START}${links.join('')}${fontsBlock}${PRELOADS_END}</head>`,
+  );
   writeFileSync(htmlFile, html);
   return links.length;
 }
@@ -69,7 +91,10 @@ export function addPreloads(dir, fonts = FIRST_PAGE_FONTS) {
  * start bundle is a fifth smaller and evaluates faster. The browser tests run on a build made
  * the same way. `EXPO_UNSTABLE_TREE_SHAKING=0` in the environment turns it off.
  */
-export const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+export const TREE_SHAKING = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
 
 /** Exports into `dir` (relative to the project); throws when the export fails. */
 export function exportWeb(dir, { env = process.env, sourceMaps = false, quiet = false } = {}) {
