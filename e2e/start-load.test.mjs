@@ -120,3 +120,39 @@ test('index.html asks for the bundle and every font the home page draws with at 
   assert.deepEqual(scripts, await startScripts());
   assert.deepEqual(app.errors(), []);
 });
+
+test('the home page is drawn with its fonts in, and their rules are never written again', async () => {
+  const app = await openApp('/', {
+    beforeGoto: (page) =>
+      page.addInitScript(() => {
+        const seen = { atFirstCard: undefined, fontRuleWrites: 0 };
+        window.__fontsSeen = seen;
+        new MutationObserver((records) => {
+          for (const r of records) {
+            const nodes = [...r.addedNodes, ...r.removedNodes];
+            const rules = (n) =>
+              n.id === 'expo-generated-fonts' || n.parentNode?.id === 'expo-generated-fonts';
+            // The parser's own insertion of the element is the first write; any later one counts.
+            if (document.readyState !== 'loading' && (rules(r.target) || nodes.some(rules))) {
+              seen.fontRuleWrites++;
+            }
+          }
+          if (
+            seen.atFirstCard === undefined &&
+            document.querySelector('[data-testid^="dashboard-page-"]')
+          ) {
+            seen.atFirstCard = [...document.fonts]
+              .filter((f) => f.status !== 'loaded')
+              .map((f) => `${f.family} ${f.status}`);
+          }
+        }).observe(document, { childList: true, subtree: true, characterData: true });
+      }),
+  });
+  const { page } = app;
+  await page.getByTestId(`dashboard-page-${HOME}`).filter({ visible: true }).waitFor();
+  await page.waitForLoadState('networkidle');
+  const seen = await page.evaluate(() => window.__fontsSeen);
+  assert.deepEqual(seen.atFirstCard, [], 'fonts still to load when the first card came');
+  assert.equal(seen.fontRuleWrites, 0, 'the font rules were written again');
+  assert.deepEqual(app.errors(), []);
+});
