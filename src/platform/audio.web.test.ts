@@ -20,6 +20,8 @@ class FakeAudio {
   error: { code: number; message: string } | null = null;
   buffered = { length: 0, start: () => 0, end: () => 0 };
   played: string[] = [];
+  /** Refuses to play, as a browser does before the user has touched the page. */
+  refusesPlay = false;
   private listeners = new Map<string, Set<() => void>>();
 
   constructor(
@@ -60,6 +62,11 @@ class FakeAudio {
     });
   }
   async play() {
+    if (this.refusesPlay) {
+      throw Object.assign(new Error("play() failed because the user didn't interact first."), {
+        name: 'NotAllowedError',
+      });
+    }
     this.paused = false;
     this.played.push(this.src);
     // As a browser answers a play of a file it cannot load.
@@ -204,6 +211,26 @@ describe('the web player engine', () => {
       ).rejects.toMatchObject({ name, kind });
     },
   );
+
+  it('refused to play until the user touches the page, stays paused with no failure, and plays when asked again', async () => {
+    const { factory, elements } = engines({ 'https://a.invalid/a.mp3': 60 });
+    const engine = factory.createPlayer<string>();
+    const failures: string[] = [];
+    engine.errors.subscribe((e) => failures.push(e.message));
+    await engine.setSources([src('a')], { initialIndex: 0, initialPositionMs: 0 });
+    const el = elements[0]!;
+    el.refusesPlay = true;
+    await engine.play();
+    await waitFor(() => expect(engine.playing).toBe(false));
+    expect(engine.processingState).toBe('ready');
+    expect(failures).toEqual([]);
+
+    el.refusesPlay = false;
+    await engine.play();
+    expect(el.played).toEqual(['https://a.invalid/a.mp3']);
+    expect(engine.playing).toBe(true);
+    await engine.dispose();
+  });
 
   it('asked to play while a source fails to load, plays the next source set; the refused one fails no play', async () => {
     const { factory, elements } = engines({

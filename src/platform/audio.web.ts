@@ -350,6 +350,9 @@ class HtmlAudioEngine<T> extends SequencedEngine<T> implements PlayerEngine<T> {
       this.isPlaying = false;
       this.stopTicker();
       this.emitEvent();
+      // The browser plays only once the user has touched the page (a page opened from its
+      // address, say): nothing failed, the player waits paused for its Play.
+      if (error instanceof Error && error.name === 'NotAllowedError') return;
       this.failures.next(
         new PlayerError('platform', error instanceof Error ? error.message : String(error)),
       );
