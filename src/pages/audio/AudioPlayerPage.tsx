@@ -58,15 +58,20 @@ function showPlayerErrorSnackBar(snackBars: SnackBarHosts, theme: AppTheme, mess
 }
 
 /**
- * The page's first track, unless the page plays already, nothing is loaded, or the user stopped
- * playback while it was open.
+ * Whether the page is to start its first track: not unless its tracks are loaded, and not when
+ * the page plays already or the user stopped playback while it was open.
  */
-function startFirstTrack(cubit: AudioTracksCubit, route: string, activeAudio: ActiveAudioCubit) {
-  const { isActivePage, tracksStatus, playlist } = cubit.state;
-  if (cubit.isClosed || isActivePage || tracksStatus !== TracksStatus.tracksLoaded) return;
+function startsFirstTrack(cubit: AudioTracksCubit, route: string, activeAudio: ActiveAudioCubit) {
+  if (cubit.isClosed || cubit.state.tracksStatus !== TracksStatus.tracksLoaded) return false;
   const id = activeAudio.state.id;
-  if (id === route || id === STOPPED_ID) return;
-  void cubit.playPlaylistAt(route, 0, playlist);
+  return id !== route && id !== STOPPED_ID;
+}
+
+/** The page's first track, when the page is to start it. */
+function startFirstTrack(cubit: AudioTracksCubit, route: string, activeAudio: ActiveAudioCubit) {
+  if (startsFirstTrack(cubit, route, activeAudio)) {
+    void cubit.playPlaylistAt(route, 0, cubit.state.playlist);
+  }
 }
 
 /**
@@ -85,6 +90,10 @@ export function AudioPlayerPage({ page }: { page: AudioPageConfig }) {
       onStart: (tracks) => {
         void tracks.loadAudioTracks(page.playlist);
         if (!START_ONCE_DRAWN) startFirstTrack(tracks, page.route, services.activeAudio);
+        // Drawn as the playing page's at once, the player needs no second drawing at the start.
+        else if (startsFirstTrack(tracks, page.route, services.activeAudio)) {
+          tracks.showStartAt(0, tracks.state.playlist);
+        }
       },
     },
   );

@@ -8,13 +8,18 @@ import { AudioRoutePage } from './AudioPlayerPage';
 
 jest.mock('#/platform/os', () => ({ deviceOs: 'web', nativeAnimationDriver: false }));
 
-it('on the web the page starts its first track once the player is drawn', async () => {
+it('on the web the page starts its first track once the player is drawn as the playing page', async () => {
   const page = audioPageFixture();
   const services = fakeAppServices({ platform: fakePlatform('web') });
-  // Whether the player was on the screen when the page took over the audio.
+  // Whether the player was on the screen when the page took over the audio, and drawn as the
+  // playing page's already (its repeat button on), so that the start draws it no second time.
   const drawnAtStart: boolean[] = [];
+  const drawnPlayingAtStart: boolean[] = [];
   services.activeAudio.stream.subscribe((a) => {
-    if (a.id === page.route) drawnAtStart.push(screen.queryByTestId('audio-player') !== null);
+    if (a.id !== page.route) return;
+    drawnAtStart.push(screen.queryByTestId('audio-player') !== null);
+    const repeat = screen.queryByTestId('repeat-button');
+    drawnPlayingAtStart.push(repeat !== null && repeat.props.accessibilityState?.disabled !== true);
   });
   renderInApp(<AudioRoutePage page={page} />, { services, navigation: fakeNavigation() });
   expect(screen.getByTestId('audio-loading')).toBeOnTheScreen();
@@ -22,5 +27,6 @@ it('on the web the page starts its first track once the player is drawn', async 
     expect(screen.getByTestId('play-pause-button')).toHaveProp('accessibilityLabel', 'Pause'),
   );
   expect(drawnAtStart[0]).toBe(true);
+  expect(drawnPlayingAtStart[0]).toBe(true);
   expect(services.platform.playerEngines.last.calls).toContain('setSources 0');
 });

@@ -2,6 +2,7 @@ import type { Subscription } from 'rxjs';
 
 import { assetModule, DEFAULT_ARTWORK } from '#/config/generated/assets';
 import type { FileFolders, PackedAssets, PreferencesStore } from '#/platform';
+import { DEFAULT_ARTWORK_FILE } from './artwork/artworkReader';
 import { AudioHandlerHolder, type AudioServiceDeps, startAudioService } from './audioService';
 import type { AudioHandler } from './handler/audioHandler';
 import type { MediaItem } from './mediaItem';
@@ -33,6 +34,7 @@ export class BackgroundAudio {
   readonly resolveAsset: (path: string) => number | undefined;
   readonly defaultArtwork: number | undefined;
   private artworkWatcher: Subscription | undefined;
+  private defaultArtworkCopy: Promise<string> | undefined;
 
   constructor(private readonly deps: BackgroundAudioDeps) {
     this.assets = deps.assets;
@@ -49,6 +51,25 @@ export class BackgroundAudio {
   replaceArtworkWatcher(next: Subscription | undefined): void {
     this.artworkWatcher?.unsubscribe();
     this.artworkWatcher = next;
+  }
+
+  /**
+   * The default icon's copy in the documents folder: read and written once, when first asked
+   * for, and again after a failure, which the asker is told.
+   */
+  defaultArtworkFile(): Promise<string> {
+    this.defaultArtworkCopy ??= this.copyDefaultArtwork().catch((error: unknown) => {
+      this.defaultArtworkCopy = undefined;
+      throw error;
+    });
+    return this.defaultArtworkCopy;
+  }
+
+  private async copyDefaultArtwork(): Promise<string> {
+    const asset = this.defaultArtwork;
+    if (asset === undefined) throw new Error('The build packs no default artwork');
+    const bytes = await this.assets.readBytes(asset);
+    return this.writeDocument(DEFAULT_ARTWORK_FILE, bytes);
   }
 
   /** Writes (or replaces) a file in the documents folder and answers its address. */

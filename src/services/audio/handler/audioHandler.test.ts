@@ -439,7 +439,7 @@ describe('playback errors', () => {
 });
 
 describe('custom actions', () => {
-  it('"loadBackgroundImage" sets the art of the current entry and republishes it; an empty queue changes nothing', async () => {
+  it('"loadBackgroundImage" sets the art of the current entry and republishes it; the same art or an empty queue changes nothing', async () => {
     const { handler } = await start({ startIndex: 1 });
     await handler.customAction(CustomAction.loadBackgroundImage, { path: 'file:///docs/a.jpg' });
     expect(handler.queue.getValue().map((i) => i.artUri)).toEqual([
@@ -448,6 +448,10 @@ describe('custom actions', () => {
       undefined,
     ]);
     expect(handler.mediaItem.getValue()).toBe(handler.queue.getValue()[1]);
+    // The same art again publishes nothing.
+    const published = handler.mediaItem.getValue();
+    await handler.customAction(CustomAction.loadBackgroundImage, { path: 'file:///docs/a.jpg' });
+    expect(handler.mediaItem.getValue()).toBe(published);
 
     const empty = await start({ queue: [] });
     const before = empty.handler.queue.getValue();

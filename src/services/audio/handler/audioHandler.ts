@@ -422,6 +422,9 @@ export class AudioHandler extends BackgroundServiceHandler {
       case CustomAction.loadBackgroundImage: {
         const path = extras?.path;
         if (typeof path !== 'string' || path === '') return;
+        // The art it has already (the default icon again) is not published again.
+        const entry = this.currentEntry;
+        if (entry?.artUri === path && this.mediaItem.getValue() === entry) return;
         this.replaceCurrentEntry((item) => item.copyWith({ artUri: path }));
         return;
       }

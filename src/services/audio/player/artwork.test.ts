@@ -3,7 +3,13 @@ import { join } from 'node:path';
 
 import { waitFor } from '@testing-library/react-native';
 
-import { DEFAULT_ICON_MODULE, fakeBackgroundAudio, items } from '#test/audioFixtures';
+import { log } from '#/platform/log';
+import {
+  DEFAULT_ICON_BYTES,
+  DEFAULT_ICON_MODULE,
+  fakeBackgroundAudio,
+  items,
+} from '#test/audioFixtures';
 import { artworkFileName } from '../artwork/artworkReader';
 import { readId3Picture } from '../artwork/id3Picture';
 import { MediaItem } from '../mediaItem';
@@ -126,5 +132,35 @@ describe('track artwork', () => {
     await audio.holder.audioHandler!.skipToQueueItem(0);
     await afterSettling();
     await waitFor(() => expect(documents.files.has(artworkFileName('Track 1'))).toBe(true));
+  });
+});
+
+describe('the default icon', () => {
+  const iconReads = (reads: number[]) => reads.filter((m) => m === DEFAULT_ICON_MODULE).length;
+
+  it('is read once for all pages and starts, and read again after a read that failed', async () => {
+    const { loader, audio } = fakeBackgroundAudio();
+    loader.files.delete(DEFAULT_ICON_MODULE);
+    const activeAudio = new ActiveAudioCubit();
+    const page = () => {
+      const cubit = new AudioTracksCubit('/audio', activeAudio, audio);
+      cubit.start();
+      return cubit;
+    };
+    const tracks = items(2);
+    const print = jest.spyOn(log, 'print').mockImplementation(() => {});
+    const cubit = page();
+    await cubit.playPlaylistAt('/audio', 0, tracks);
+    expect(audio.holder.audioHandler!.mediaItem.getValue()?.artUri).toBeUndefined();
+    expect(print).toHaveBeenCalledWith(expect.stringContaining(`no asset ${DEFAULT_ICON_MODULE}`));
+
+    loader.files.set(DEFAULT_ICON_MODULE, DEFAULT_ICON_BYTES);
+    const before = iconReads(loader.reads);
+    await cubit.playPlaylistAt('/audio', 1, tracks);
+    await page().playPlaylistAt('/audio', 0, tracks);
+    expect(audio.holder.audioHandler!.mediaItem.getValue()?.artUri).toBe(
+      'file:///documents/music.png',
+    );
+    expect(iconReads(loader.reads) - before).toBe(1);
   });
 });

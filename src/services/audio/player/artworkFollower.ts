@@ -4,7 +4,7 @@ import { distinctUntilChanged, switchMap } from 'rxjs/operators';
 import { valueEquals } from '#/common/equality';
 import { errorText } from '#/common/errorText';
 import { log } from '#/platform/log';
-import { artworkFileName, ArtworkReader, DEFAULT_ARTWORK_FILE } from '../artwork/artworkReader';
+import { artworkFileName, ArtworkReader } from '../artwork/artworkReader';
 import type { BackgroundAudio } from '../backgroundAudio';
 import type { AudioHandler } from '../handler/audioHandler';
 import { CustomAction } from '../handler/protocol';
@@ -55,11 +55,7 @@ export class ArtworkFollower {
   /** Copies the default music icon to the documents folder and hands it to the handler. */
   async loadDefaultArtwork(): Promise<void> {
     try {
-      const asset = this.audio.defaultArtwork;
-      if (asset === undefined) throw new Error('The build packs no default artwork');
-      const bytes = await this.audio.assets.readBytes(asset);
-      const uri = await this.audio.writeDocument(DEFAULT_ARTWORK_FILE, bytes);
-      await this.sendArtworkPath(uri);
+      await this.sendArtworkPath(await this.audio.defaultArtworkFile());
     } catch (error) {
       log.print(errorText(error));
     }

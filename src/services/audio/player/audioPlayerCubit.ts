@@ -29,6 +29,18 @@ export const handlerStartError = () =>
   new ErrorMessage('Error', 'An error has occurred while initializing audio handler.');
 export const NO_HANDLER_LOG = 'audioHandler is null, TRY RUNNING IN RELEASE MODE';
 
+/** What a start of `items` at `index` shows before its handler runs. */
+function startChanges(index: number, items: readonly MediaItem[]): AudioPlayerStateChanges {
+  const chosen = items[index];
+  return {
+    playingIndex: index,
+    speed: 1.0,
+    queue: items,
+    playingItem:
+      chosen && new MediaItem(chosen.id, chosen.title, chosen.artist, chosen.album, undefined, 0),
+  };
+}
+
 /**
  * The state holder of one audio screen: loads its items, starts the background handler for its
  * page or follows the one already playing for it, mirrors the handler into its state and
@@ -75,6 +87,9 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       this.update({ isActivePage: s.id === this.pageId }),
     );
     if (this.activeAudio.state.id === this.pageId) void this.attachToRunningHandler();
+    // Copied while the page is drawn, the default icon is at hand when a handler starts; a
+    // failure is told when the icon is asked for.
+    this.audio.defaultArtworkFile().catch(() => undefined);
   }
 
   /** The handler this holder drives, when one runs. */
@@ -184,15 +199,16 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     setActiveAudioPage(this.activeAudio, this.pageId);
     this.handlerStreams?.unsubscribe();
     this.handlerStreams = undefined;
-    const chosen = items[index];
-    this.update({
-      playingIndex: index,
-      speed: 1.0,
-      queue: items,
-      playingItem:
-        chosen && new MediaItem(chosen.id, chosen.title, chosen.artist, chosen.album, undefined, 0),
-    });
+    this.update(startChanges(index, items));
     await this.restartAudioService(pageId, index, items);
+  }
+
+  /**
+   * Shows this page as the playing one at `index` of `items` ahead of `playPlaylistAt` with them,
+   * whose first changes then draw nothing new: a player drawn in between is drawn once.
+   */
+  showStartAt(index: number, items: readonly MediaItem[]): void {
+    this.update({ isActivePage: true, ...startChanges(index, items) });
   }
 
   /** Replaces the running handler by a new one for `items`, starting at `index`. */
