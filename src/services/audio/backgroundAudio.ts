@@ -35,6 +35,7 @@ export class BackgroundAudio {
   readonly defaultArtwork: number | undefined;
   private artworkWatcher: Subscription | undefined;
   private defaultArtworkCopy: Promise<string> | undefined;
+  private defaultArtworkUri: string | undefined;
 
   constructor(private readonly deps: BackgroundAudioDeps) {
     this.assets = deps.assets;
@@ -58,11 +59,19 @@ export class BackgroundAudio {
    * for, and again after a failure, which the asker is told.
    */
   defaultArtworkFile(): Promise<string> {
-    this.defaultArtworkCopy ??= this.copyDefaultArtwork().catch((error: unknown) => {
-      this.defaultArtworkCopy = undefined;
-      throw error;
-    });
+    this.defaultArtworkCopy ??= this.copyDefaultArtwork().then(
+      (uri) => (this.defaultArtworkUri = uri),
+      (error: unknown) => {
+        this.defaultArtworkCopy = undefined;
+        throw error;
+      },
+    );
     return this.defaultArtworkCopy;
+  }
+
+  /** The default icon's copy once it has been made, else nothing. */
+  readyDefaultArtwork(): string | undefined {
+    return this.defaultArtworkUri;
   }
 
   private async copyDefaultArtwork(): Promise<string> {

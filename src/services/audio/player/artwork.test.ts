@@ -163,4 +163,19 @@ describe('the default icon', () => {
     );
     expect(iconReads(loader.reads) - before).toBe(1);
   });
+  it('once copied, is on the item a handler starts with, so the start publishes nothing for it', async () => {
+    const { cubit, tracks, audio } = setup();
+    await audio.defaultArtworkFile();
+    const start = jest.spyOn(audio, 'startAudioService');
+    await cubit.playPlaylistAt('/audio', 1, tracks);
+    const started = start.mock.calls[0]![3];
+    expect(started.map((item) => item.artUri)).toEqual([
+      undefined,
+      'file:///documents/music.png',
+      undefined,
+    ]);
+    expect(audio.holder.audioHandler!.mediaItem.getValue()?.artUri).toBe(
+      'file:///documents/music.png',
+    );
+  });
 });

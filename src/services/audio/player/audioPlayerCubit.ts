@@ -220,7 +220,12 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     }
     let handler: AudioHandler | undefined;
     try {
-      handler = await this.audio.startAudioService(this.playerType, this.activeAudio, index, items);
+      handler = await this.audio.startAudioService(
+        this.playerType,
+        this.activeAudio,
+        index,
+        withStartArtwork(items, index, this.audio.readyDefaultArtwork()),
+      );
     } catch (error) {
       log.print(errorText(error));
       this.update({ activeStatus: ActivePlayerStatus.error, error: handlerStartError() });
@@ -378,4 +383,19 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     }
     super.close();
   }
+}
+
+/**
+ * The items with the default icon on the starting one where it has no art of its own, so the
+ * handler starts with the art the start would give it next and publishes nothing for it while
+ * the first track loads.
+ */
+function withStartArtwork(
+  items: readonly MediaItem[],
+  index: number,
+  art: string | undefined,
+): readonly MediaItem[] {
+  const start = items[index];
+  if (art === undefined || !start || start.artUri !== undefined) return items;
+  return items.map((item, i) => (i === index ? item.copyWith({ artUri: art }) : item));
 }
