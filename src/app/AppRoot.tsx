@@ -169,7 +169,9 @@ function AppShell({ services }: { services: AppRuntime }) {
               onReady={() => {
                 onState(container.getRootState());
                 openAddressed();
-                preloadPagesWhenIdle();
+                // The default track icon is copied ahead, so an audio page's first track starts
+                // with it and the browser's media steps meet no update for it.
+                preloadPagesWhenIdle(warmAudio(services));
               }}
               onStateChange={onState}
             >
@@ -212,3 +214,8 @@ const styles = StyleSheet.create({
   window: { flex: 1, backgroundColor: '#202124' },
   root: { flex: 1 },
 });
+
+/** Work an audio page would do as it opens; a failure is told when the page asks again. */
+function warmAudio(services: AppRuntime): () => void {
+  return () => void services.audio.defaultArtworkFile().catch(() => undefined);
+}

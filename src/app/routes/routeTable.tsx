@@ -29,9 +29,15 @@ export function preloadPageModules(): Promise<void> {
   );
 }
 
-/** Once the first page is up: on the web, fetches the other pages' code when the browser idles. */
-export function preloadPagesWhenIdle(): void {
-  pageModules.preloadWhenIdle(preloadPageModules);
+/**
+ * Once the first page is up: on the web, when the browser idles, runs `warm` (work a later page
+ * would otherwise do as it opens) and fetches the other pages' code.
+ */
+export function preloadPagesWhenIdle(warm: () => void = () => {}): void {
+  pageModules.preloadWhenIdle(() => {
+    warm();
+    return preloadPageModules();
+  });
 }
 
 /** A page kind's screen, on its page's background while its code loads. */
