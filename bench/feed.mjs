@@ -295,7 +295,10 @@ async function readInApp(browser, baseUrl, feedHost) {
         return {
           arrived: feed?.responseEnd,
           firstEpisode: window.__benchFirstEpisode,
-          longTasks: window.__benchLongTasks.filter((t) => t.start + t.duration >= releasedAt),
+          // While it is read: from the answer until the first episode is drawn.
+          longTasks: window.__benchLongTasks.filter(
+            (t) => t.start + t.duration >= releasedAt && t.start < window.__benchFirstEpisode,
+          ),
         };
       },
       { releasedAt, hostname: FEED_HOSTNAME },
