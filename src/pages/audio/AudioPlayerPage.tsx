@@ -152,15 +152,14 @@ export function AudioPlayerPage({ page }: { page: AudioPageConfig }) {
   );
 }
 
-function AudioPlayerBody({
-  page,
-  cubit,
-  panel,
-}: {
+/** What the player's views share: the page, its holder and its panel. */
+interface PlayerParts {
   page: AudioPageConfig;
   cubit: AudioTracksCubit;
   panel: PanelController;
-}) {
+}
+
+function AudioPlayerBody({ page, cubit, panel }: PlayerParts) {
   const [status, error] = usePlayerState((s) => [s.tracksStatus, s.error]);
   if (status === TracksStatus.tracksError || status === TracksStatus.tracksEmpty) {
     return (
@@ -187,15 +186,7 @@ function AudioPlayerBody({
  * The player, top to bottom. The layout itself follows no state: each part follows what it
  * shows, so the page becoming the playing one does not draw the whole player again.
  */
-function PlayerLayout({
-  page,
-  cubit,
-  panel,
-}: {
-  page: AudioPageConfig;
-  cubit: AudioTracksCubit;
-  panel: PanelController;
-}) {
+function PlayerLayout({ page, cubit, panel }: PlayerParts) {
   const { activeAudio } = useAppServices();
   // Drawn with loaded tracks, the player starts the first track unless it started already (on
   // the phones, with the holder) or must not; also after "Try again".
