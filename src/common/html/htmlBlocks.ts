@@ -22,7 +22,10 @@ export interface HtmlParagraphBox {
   readonly direction: TextDirection | undefined;
 }
 
+const HEADINGS: ReadonlySet<string> = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
+
 const BLOCK_ELEMENTS: ReadonlySet<string> = new Set([
+  ...HEADINGS,
   'p',
   'div',
   'section',
@@ -31,18 +34,10 @@ const BLOCK_ELEMENTS: ReadonlySet<string> = new Set([
   'ul',
   'ol',
   'li',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
   'table',
   'tr',
   'pre',
 ]);
-
-const HEADINGS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
 
 /** The text a reader would see, line breaks included. */
 export function htmlText(nodes: readonly HtmlNode[]): string {
