@@ -171,7 +171,7 @@ function AppShell({ services }: { services: AppRuntime }) {
                 openAddressed();
                 // The default track icon is copied ahead, so an audio page's first track starts
                 // with it and the browser's media steps meet no update for it.
-                preloadPagesWhenIdle(warmAudio(services));
+                preloadPagesWhenIdle(() => services.audio.prepareDefaultArtwork());
               }}
               onStateChange={onState}
             >
@@ -214,8 +214,3 @@ const styles = StyleSheet.create({
   window: { flex: 1, backgroundColor: '#202124' },
   root: { flex: 1 },
 });
-
-/** Work an audio page would do as it opens; a failure is told when the page asks again. */
-function warmAudio(services: AppRuntime): () => void {
-  return () => void services.audio.defaultArtworkFile().catch(() => undefined);
-}

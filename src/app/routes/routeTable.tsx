@@ -33,7 +33,7 @@ export function preloadPageModules(): Promise<void> {
  * Once the first page is up: on the web, when the browser idles, runs `warm` (work a later page
  * would otherwise do as it opens) and fetches the other pages' code.
  */
-export function preloadPagesWhenIdle(warm: () => void = () => {}): void {
+export function preloadPagesWhenIdle(warm: () => void): void {
   pageModules.preloadWhenIdle(() => {
     warm();
     return preloadPageModules();

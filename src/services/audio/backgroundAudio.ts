@@ -69,6 +69,11 @@ export class BackgroundAudio {
     return this.defaultArtworkCopy;
   }
 
+  /** Makes the default icon's copy ahead of its use; a failure is told when it is asked for. */
+  prepareDefaultArtwork(): void {
+    this.defaultArtworkFile().catch(() => undefined);
+  }
+
   /** The default icon's copy once it has been made, else nothing. */
   readyDefaultArtwork(): string | undefined {
     return this.defaultArtworkUri;

@@ -87,9 +87,8 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       this.update({ isActivePage: s.id === this.pageId }),
     );
     if (this.activeAudio.state.id === this.pageId) void this.attachToRunningHandler();
-    // Copied while the page is drawn, the default icon is at hand when a handler starts; a
-    // failure is told when the icon is asked for.
-    this.audio.defaultArtworkFile().catch(() => undefined);
+    // Copied while the page is drawn, the default icon is at hand when a handler starts.
+    this.audio.prepareDefaultArtwork();
   }
 
   /** The handler this holder drives, when one runs. */
