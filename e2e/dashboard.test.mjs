@@ -113,9 +113,11 @@ test("the main dashboard shows its ten cards in the grid's frames, below the hea
   assert.deepEqual(app.errors(), []);
 });
 
-test('a page tile opens its page through the hub, and back returns to the dashboard', async () => {
+test('a page tile opens its page through the hub, and back returns to the dashboard as it was', async () => {
   const app = await openMain();
   const { page } = app;
+  const tileDraws = async () => (await app.hook()).renders['dashboard-tile'];
+  const drawn = await tileDraws();
   await dashboard(page, MAIN).getByTestId('dashboard-card-1-tap').click();
   await page.waitForURL((u) => u.pathname === AUDIO);
   await page.getByTestId('page-audio').waitFor();
@@ -125,6 +127,8 @@ test('a page tile opens its page through the hub, and back returns to the dashbo
   await page.waitForURL((u) => u.pathname === MAIN);
   await dashboard(page, MAIN).getByTestId('dashboard-tile-1').waitFor({ state: 'visible' });
   assert.equal(pathOf(page), MAIN);
+  // Hidden under the page, the grid kept its tiles: none was built again.
+  assert.equal(await tileDraws(), drawn);
   assert.deepEqual(app.errors(), []);
 });
 

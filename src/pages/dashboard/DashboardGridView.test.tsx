@@ -165,6 +165,27 @@ describe('DashboardGridView', () => {
     expect(draws.size).toBeGreaterThan(before.size);
   });
 
+  it('hidden under another page (laid out at no size), keeps its tiles and draws none again', () => {
+    const draws = new Map<string, number>();
+    function CountingTile({ testID }: DashboardTileViewProps) {
+      draws.set(testID!, (draws.get(testID!) ?? 0) + 1);
+      return <Text>{testID}</Text>;
+    }
+    inApp(
+      <DashboardGridView
+        columns={2}
+        tiles={cardsOf(mainDashboardPage())}
+        renderTile={CountingTile}
+      />,
+    );
+    layOut();
+    layOut(0);
+    expect(tileCount()).toBe(10);
+    layOut();
+    expect([...draws.values()].every((n) => n === 1)).toBe(true);
+    expect(cellFrame(0)).toEqual([0, 0, 2, 1]);
+  });
+
   describe('removal of a native-ad card on its notification', () => {
     const removals = new Map<NativeAdCard, () => void>();
 

@@ -62,7 +62,11 @@ export function DashboardGridView({
     [state.spans, columns, width],
   );
 
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  // A page hidden under another is laid out at no size: its grid keeps its cells for the return.
+  const onLayout = (e: LayoutChangeEvent) => {
+    const laidOut = e.nativeEvent.layout.width;
+    if (laidOut > 0) setWidth(laidOut);
+  };
 
   return (
     <NativeAdCardRemovalContext.Provider value={onRemoval}>
