@@ -73,6 +73,17 @@ describe('folders', () => {
     expect(store.read(path)).toEqual(new Uint8Array([3]));
   });
 
+  it("in the browser a document's address is made as it is written, so showing it makes none", async () => {
+    const created = jest.spyOn(URL, 'createObjectURL').mockImplementation(() => 'blob:1');
+    const store = createWebFileStore();
+    const documents = await webFolders(store).documents();
+    const path = await documents.writeFile('music.png', new Uint8Array([1, 2]));
+    expect(created).toHaveBeenCalledTimes(1);
+    expect(store.urlOf(path)).toBe('blob:1');
+    expect(created).toHaveBeenCalledTimes(1);
+    jest.restoreAllMocks();
+  });
+
   it('in the browser a file rewritten with the same bytes keeps its address, with other bytes gets a new one', () => {
     const created: string[] = [];
     const revoked: string[] = [];

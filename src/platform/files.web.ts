@@ -1,12 +1,15 @@
 import type { FileFolder, FileFolders } from './ports';
 import { webFileStore, type WebFileStore } from './webFileStore';
 
-function folder(store: WebFileStore, path: string): FileFolder {
+function folder(store: WebFileStore, path: string, { addressed = false } = {}): FileFolder {
   return {
     path,
     async writeFile(name, bytes) {
       const file = `${path}/${name}`;
       store.write(file, bytes);
+      // Making a browser address takes a few milliseconds: done here, it is not done when a
+      // track starts and the media session shows the file.
+      if (addressed) store.urlOf(file);
       return file;
     },
   };
@@ -15,7 +18,8 @@ function folder(store: WebFileStore, path: string): FileFolder {
 export function createFileFolders(store: WebFileStore = webFileStore): FileFolders {
   return {
     temporary: async () => folder(store, 'memory:/temporary'),
-    documents: async () => folder(store, 'memory:/documents'),
+    // The documents are the tracks' pictures, which the media session shows by their address.
+    documents: async () => folder(store, 'memory:/documents', { addressed: true }),
   };
 }
 
