@@ -273,6 +273,10 @@ describe('the web player engine', () => {
     elements[0]!.dispatch('waiting');
     expect(engine.processingState).toBe('loading');
     expect(states).not.toContain('buffering');
+    // What it has fetched so far is told with its load, not while the start is under way.
+    const told = states.length;
+    elements[0]!.dispatch('progress');
+    expect(states).toHaveLength(told);
     await engine.dispose();
   });
 

@@ -108,7 +108,8 @@ class HtmlAudioEngine<T> extends SequencedEngine<T> implements PlayerEngine<T> {
         () => this.state !== 'loading' && this.duration.next(knownMs(this.el.duration)),
       ],
       ['canplay', () => this.tellLoaded()],
-      ['progress', () => this.emitEvent()],
+      // A loading child's buffered part is told with its load, not drawn while it loads.
+      ['progress', () => this.state !== 'loading' && this.emitEvent()],
       ['timeupdate', () => this.checkFirstMove()],
       ['seeked', () => this.position.next(this.positionMs)],
       ['ended', () => void this.onEnded()],
