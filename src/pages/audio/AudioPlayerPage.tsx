@@ -67,9 +67,9 @@ function startsFirstTrack(cubit: AudioTracksCubit, route: string, activeAudio: A
   return id !== route && id !== STOPPED_ID;
 }
 
-/** The page's first track, when the page is to start it. */
+/** The page's first track, when the page is to start it: once its holder follows the audio. */
 function startFirstTrack(cubit: AudioTracksCubit, route: string, activeAudio: ActiveAudioCubit) {
-  if (startsFirstTrack(cubit, route, activeAudio)) {
+  if (cubit.isStarted && startsFirstTrack(cubit, route, activeAudio)) {
     void cubit.playPlaylistAt(route, 0, cubit.state.playlist);
   }
 }
@@ -85,15 +85,23 @@ export function AudioPlayerPage({ page }: { page: AudioPageConfig }) {
   // The tracks are the configuration's: they are loaded as soon as the holder starts, when the
   // page mounts, and the player is laid out with them at once.
   const cubit = useOwnedHolder(
-    () => new AudioTracksCubit(page.route, services.activeAudio, services.audio),
-    {
-      onStart: (tracks) => {
+    () => {
+      const tracks = new AudioTracksCubit(page.route, services.activeAudio, services.audio);
+      if (START_ONCE_DRAWN) {
+        // The configured tracks are built at once: the page's first drawing is the player's,
+        // drawn as the playing page's when it is to start, so the start draws it no second time.
         void tracks.loadAudioTracks(page.playlist);
-        if (!START_ONCE_DRAWN) startFirstTrack(tracks, page.route, services.activeAudio);
-        // Drawn as the playing page's at once, the player needs no second drawing at the start.
-        else if (startsFirstTrack(tracks, page.route, services.activeAudio)) {
+        if (startsFirstTrack(tracks, page.route, services.activeAudio)) {
           tracks.showStartAt(0, tracks.state.playlist);
         }
+      }
+      return tracks;
+    },
+    {
+      onStart: (tracks) => {
+        if (!START_ONCE_DRAWN) void tracks.loadAudioTracks(page.playlist);
+        // On the web the player is drawn by now.
+        startFirstTrack(tracks, page.route, services.activeAudio);
       },
     },
   );

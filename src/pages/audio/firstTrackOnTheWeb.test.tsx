@@ -8,7 +8,7 @@ import { AudioRoutePage } from './AudioPlayerPage';
 
 jest.mock('#/platform/os', () => ({ deviceOs: 'web', nativeAnimationDriver: false }));
 
-it('on the web the page starts its first track once the player is drawn as the playing page', async () => {
+it('on the web the page is drawn as the playing player at once, then starts its first track', async () => {
   const page = audioPageFixture();
   const services = fakeAppServices({ platform: fakePlatform('web') });
   // Whether the player was on the screen when the page took over the audio, and drawn as the
@@ -22,7 +22,10 @@ it('on the web the page starts its first track once the player is drawn as the p
     drawnPlayingAtStart.push(repeat !== null && repeat.props.accessibilityState?.disabled !== true);
   });
   renderInApp(<AudioRoutePage page={page} />, { services, navigation: fakeNavigation() });
-  expect(screen.getByTestId('audio-loading')).toBeOnTheScreen();
+  // The configured tracks need no loading: the first drawing is the player's, showing Pause.
+  expect(screen.queryByTestId('audio-loading')).toBeNull();
+  expect(screen.getByTestId('play-pause-button')).toHaveProp('accessibilityLabel', 'Pause');
+  expect(drawnAtStart).toEqual([]);
   await waitFor(() =>
     expect(screen.getByTestId('play-pause-button')).toHaveProp('accessibilityLabel', 'Pause'),
   );

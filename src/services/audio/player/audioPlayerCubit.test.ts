@@ -153,7 +153,11 @@ describe('starting and replacing the background handler', () => {
     const s = setup();
     s.mediaSession.startFailure = new Error('service refused');
     const cubit = s.page('/audio');
+    // Shown as starting ahead, as a page drawn at once is: the failure ends that look too.
+    cubit.showStartAt(0, items(2));
+    expect([cubit.state.isPlaying, cubit.state.processingState]).toEqual([true, 'loading']);
     await cubit.playPlaylistAt('/audio', 0, items(2));
+    expect([cubit.state.isPlaying, cubit.state.processingState]).toEqual([false, 'idle']);
     expect(cubit.state.activeStatus).toBe(ActivePlayerStatus.error);
     expect([cubit.state.error.title, cubit.state.error.message]).toEqual([
       'Error',

@@ -91,6 +91,11 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.audio.prepareDefaultArtwork();
   }
 
+  /** Started and not closed: it follows the app's background audio. */
+  get isStarted(): boolean {
+    return this.activeAudioSubscription !== undefined && !this.isClosed;
+  }
+
   /** The handler this holder drives, when one runs. */
   protected get handler(): AudioHandler | undefined {
     return this.handlerHolder?.audioHandler;
@@ -204,10 +209,16 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
 
   /**
    * Shows this page as the playing one at `index` of `items` ahead of `playPlaylistAt` with them,
-   * whose first changes then draw nothing new: a player drawn in between is drawn once.
+   * as its handler will tell it (playing, its first track loading), so that neither the start nor
+   * the handler's first state draws anything new: a player drawn in between is drawn once.
    */
   showStartAt(index: number, items: readonly MediaItem[]): void {
-    this.update({ isActivePage: true, ...startChanges(index, items) });
+    this.update({
+      isActivePage: true,
+      isPlaying: true,
+      processingState: 'loading',
+      ...startChanges(index, items),
+    });
   }
 
   /** Replaces the running handler by a new one for `items`, starting at `index`. */
@@ -227,7 +238,13 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       );
     } catch (error) {
       log.print(errorText(error));
-      this.update({ activeStatus: ActivePlayerStatus.error, error: handlerStartError() });
+      // No handler tells this page a state: it neither plays nor loads.
+      this.update({
+        activeStatus: ActivePlayerStatus.error,
+        error: handlerStartError(),
+        isPlaying: false,
+        processingState: 'idle',
+      });
     }
     this.handlerHolder = this.audio.holder;
     await this.handlerHolder.setAudioHandler(handler);
