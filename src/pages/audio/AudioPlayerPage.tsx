@@ -38,8 +38,8 @@ const INDICATOR_SIZE = 40;
  * When the page's first track starts. On the phones the player loads on threads of its own, so
  * the track starts with the holder, and loads while the player is drawn. A browser runs each step
  * of its media pipeline (loading the file, reading its length, starting the output) on this very
- * thread, so there every step would wait behind the drawing: the track starts once the player is
- * drawn, and the start is as quick as in a bare page.
+ * thread, and only when nothing else is to run, so there every step would wait behind the
+ * drawing: the player is drawn in the page's first drawing and the track starts right after it.
  */
 const START_ONCE_DRAWN = deviceOs === 'web';
 
@@ -196,8 +196,8 @@ function AudioPlayerBody({ page, cubit, panel }: PlayerParts) {
  */
 function PlayerLayout({ page, cubit, panel }: PlayerParts) {
   const { activeAudio } = useAppServices();
-  // Drawn with loaded tracks, the player starts the first track unless it started already (on
-  // the phones, with the holder) or must not; also after "Try again".
+  // Drawn with tracks loaded after "Try again", the player starts the first track; a first
+  // drawing leaves that to the holder, which starts it once it follows the audio.
   useEffect(
     () => startFirstTrack(cubit, page.route, activeAudio),
     [cubit, page.route, activeAudio],

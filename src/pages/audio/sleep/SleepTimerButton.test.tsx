@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { AudioTracksCubit } from '#/services/audio/player';
 import { ActiveAudioCubit, setActiveAudioPage } from '#/services/audio/state/activeAudio';
@@ -87,6 +88,13 @@ it('a press cancels the countdown; "Ok" later starts again from the time that wa
 
   startCountdown();
   expect(label()).toHaveTextContent('0 min : 2 sec');
+});
+
+it('builds its picker sheet when it first opens, not with the player', async () => {
+  const { UNSAFE_queryAllByType } = await showButton();
+  expect(UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+  fireEvent.press(screen.getByTestId('sleep-timer-button'));
+  expect(UNSAFE_queryAllByType(Modal)).toHaveLength(1);
 });
 
 it('"Cancel" closes the picker and starts nothing', async () => {

@@ -29,12 +29,18 @@ export function SleepTimerButton() {
   const active = usePlayerState((s) => s.isActivePage);
   const theme = usePageTheme();
   const [picking, setPicking] = useState(false);
+  // The sheet is built when it first opens, not with the player, and kept for its closing slide.
+  const [sheetBuilt, setSheetBuilt] = useState(false);
+  const pick = () => {
+    setSheetBuilt(true);
+    setPicking(true);
+  };
   const color = theme.iconTheme.color;
   return (
     <>
       <Pressable
         disabled={!active}
-        onPress={() => (running ? timer.cancel() : setPicking(true))}
+        onPress={() => (running ? timer.cancel() : pick())}
         style={({ pressed }) => [
           styles.button,
           { borderColor: argbToCss(withOpacity(theme.colorScheme.onBackground, 0.5)) },
@@ -54,15 +60,17 @@ export function SleepTimerButton() {
           {running ? sleepTimerLabel(remainingMs) : SLEEP_TIMER_TEXT}
         </Text>
       </Pressable>
-      <SleepTimerSheet
-        visible={picking}
-        onChange={(ms) => timer.pick(ms)}
-        onCancel={() => setPicking(false)}
-        onOk={() => {
-          timer.startCountdown();
-          setPicking(false);
-        }}
-      />
+      {sheetBuilt && (
+        <SleepTimerSheet
+          visible={picking}
+          onChange={(ms) => timer.pick(ms)}
+          onCancel={() => setPicking(false)}
+          onOk={() => {
+            timer.startCountdown();
+            setPicking(false);
+          }}
+        />
+      )}
     </>
   );
 }
