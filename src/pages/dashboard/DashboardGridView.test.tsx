@@ -77,6 +77,16 @@ function cellFrame(index: number) {
 
 const tileCount = () => screen.queryAllByTestId(/^dashboard-tile-\d+$/).length;
 
+/** A tile that counts its drawings, by test id. */
+function countingTiles() {
+  const draws = new Map<string, number>();
+  function CountingTile({ testID }: DashboardTileViewProps) {
+    draws.set(testID!, (draws.get(testID!) ?? 0) + 1);
+    return <Text>{testID}</Text>;
+  }
+  return { draws, CountingTile };
+}
+
 const flush = () => act(async () => {});
 
 describe('resolveDashboardCards', () => {
@@ -139,11 +149,7 @@ describe('DashboardGridView', () => {
   });
 
   it('draws a built tile once: revealing more of the grid draws only the new tiles', () => {
-    const draws = new Map<string, number>();
-    function CountingTile({ tile, testID }: DashboardTileViewProps) {
-      draws.set(testID!, (draws.get(testID!) ?? 0) + 1);
-      return <Text>{testID}</Text>;
-    }
+    const { draws, CountingTile } = countingTiles();
     const tiles = cardsOf(hadithDashboardPage());
     const grid = (bottom: number) => (
       <DashboardGridView
@@ -166,11 +172,7 @@ describe('DashboardGridView', () => {
   });
 
   it('hidden under another page (laid out at no size), keeps its tiles and draws none again', () => {
-    const draws = new Map<string, number>();
-    function CountingTile({ testID }: DashboardTileViewProps) {
-      draws.set(testID!, (draws.get(testID!) ?? 0) + 1);
-      return <Text>{testID}</Text>;
-    }
+    const { draws, CountingTile } = countingTiles();
     inApp(
       <DashboardGridView
         columns={2}
