@@ -76,6 +76,45 @@ test('the audio page starts track 1 by itself: its title, the pause button, the 
   assert.deepEqual(app.errors(), []);
 });
 
+test('the seek bar seeks where it is tapped, and where its thumb is dragged to and let go', async () => {
+  const { app, page } = await openPlaying();
+  await page.getByTestId('play-pause-button').first().click();
+  await waitForPlayLabel(page, 'Play');
+  await page.waitForFunction(() => window.__appTestHook.actions.audioPageState().duration > 0);
+  const { duration } = await pageState(page);
+  const bar = await page.getByTestId('seek-bar').first().boundingBox();
+  // The range runs between the thumb's centres at either end.
+  const xAt = (fraction) => bar.x + 10 + fraction * (bar.width - 20);
+  const y = bar.y + bar.height / 2;
+  const positionNear = (fraction) =>
+    page.waitForFunction(
+      ([want, ms]) => {
+        const { position } = window.__appTestHook.actions.audioPageState();
+        return Math.abs(position - want * ms) <= 0.05 * ms;
+      },
+      [fraction, duration],
+    );
+
+  await page.mouse.click(xAt(0.75), y);
+  await positionNear(0.75);
+  await page.mouse.move(xAt(0.2), y);
+  await page.mouse.down();
+  await page.mouse.move(xAt(0.35), y, { steps: 4 });
+  await page.mouse.move(xAt(0.5), y, { steps: 4 });
+  await page.mouse.up();
+  await positionNear(0.5);
+  // The thumb stands where it was let go.
+  const thumbShare = await page
+    .getByTestId('seek-bar')
+    .first()
+    .evaluate((el) => {
+      const [played, , rest] = [...el.children].map((c) => c.getBoundingClientRect().width);
+      return played / (played + rest);
+    });
+  assert.ok(Math.abs(thumbShare - 0.5) < 0.05, `thumb at ${thumbShare}`);
+  assert.deepEqual(app.errors(), []);
+});
+
 /** Answers the audio files whose name matches `pattern` with a 404. */
 const missingTracks = (pattern) => ({
   beforeGoto: (page) =>

@@ -1,4 +1,3 @@
-import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { argbToCss } from '#/common/color';
 import { usePageTheme } from '#/shell/frame';
 import { useAudioPlayerCubit, usePlayerState } from './audioPlayerContext';
 import { timeLabel } from './playerText';
+import { SeekSlider } from './SeekSlider';
 
 /** The playing page's position and remaining time over its seek bar; zeros elsewhere. */
 export function AudioSeekSection() {
@@ -54,7 +54,7 @@ export function SeekBar({
   const labelStyle = [theme.textTheme.caption, styles.label];
   return (
     <View style={styles.stack}>
-      <Slider
+      <SeekSlider
         style={styles.slider}
         minimumValue={0}
         maximumValue={maximum}
