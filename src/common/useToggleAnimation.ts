@@ -15,6 +15,8 @@ export function useToggleAnimation(
   useEffect(() => {
     const target = on ? 1 : 0;
     progress.stopAnimation((current) => {
+      // Already there (a first drawing, say): nothing to run, so nothing is drawn again.
+      if (current === target) return;
       Animated.timing(progress, {
         toValue: target,
         duration: durationMs * Math.abs(target - current),
