@@ -123,6 +123,17 @@ const src = (name: string, asset?: number): EngineSource<string> => ({
   ...(asset !== undefined && { asset }),
 });
 
+/** An engine asked to play a minute-long child, its element, and the positions it tells. */
+async function playingWithPositions() {
+  const made = engines({ 'https://a.invalid/a.mp3': 60 });
+  const engine = made.factory.createPlayer<string>();
+  const told: number[] = [];
+  engine.positionStream.subscribe((ms) => told.push(ms));
+  await engine.setSources([src('a')], { initialIndex: 0, initialPositionMs: 0 });
+  await engine.play();
+  return { ...made, engine, el: made.elements[0]!, told };
+}
+
 describe('the web player engine', () => {
   it('loads the start child, packed assets from their bundled URL, and answers its duration; a stream has none', async () => {
     const { factory, elements } = engines({
@@ -148,15 +159,7 @@ describe('the web player engine', () => {
     async (_case, moved) => {
       jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
       try {
-        const { factory, elements, drawFrame, pendingFrames } = engines({
-          'https://a.invalid/a.mp3': 60,
-        });
-        const engine = factory.createPlayer<string>();
-        const told: number[] = [];
-        engine.positionStream.subscribe((ms) => told.push(ms));
-        await engine.setSources([src('a')], { initialIndex: 0, initialPositionMs: 0 });
-        await engine.play();
-        const el = elements[0]!;
+        const { engine, el, told, drawFrame, pendingFrames } = await playingWithPositions();
         el.dispatch('playing');
         drawFrame();
         el.currentTime = 0.0004; // less than a millisecond: not moved yet
@@ -185,13 +188,7 @@ describe('the web player engine', () => {
   );
 
   it('tells the position at once when the time has moved by the time the element says it plays', async () => {
-    const { factory, elements } = engines({ 'https://a.invalid/a.mp3': 60 });
-    const engine = factory.createPlayer<string>();
-    const told: number[] = [];
-    engine.positionStream.subscribe((ms) => told.push(ms));
-    await engine.setSources([src('a')], { initialIndex: 0, initialPositionMs: 0 });
-    await engine.play();
-    const el = elements[0]!;
+    const { engine, el, told } = await playingWithPositions();
     el.currentTime = 0.004;
     el.dispatch('playing');
     expect(told).toEqual([4]);
