@@ -26,9 +26,9 @@ it('on the web the page is drawn as the playing player at once, then starts its 
   expect(screen.queryByTestId('audio-loading')).toBeNull();
   expect(screen.getByTestId('play-pause-button')).toHaveProp('accessibilityLabel', 'Pause');
   expect(drawnAtStart).toEqual([]);
-  await waitFor(() =>
-    expect(screen.getByTestId('play-pause-button')).toHaveProp('accessibilityLabel', 'Pause'),
-  );
+  // Then the page takes over the audio, with its player on the screen.
+  await waitFor(() => expect(drawnAtStart.length).toBeGreaterThan(0));
+  expect(screen.getByTestId('play-pause-button')).toHaveProp('accessibilityLabel', 'Pause');
   expect(drawnAtStart[0]).toBe(true);
   expect(drawnPlayingAtStart[0]).toBe(true);
   expect(services.platform.playerEngines.last.calls).toContain('setSources 0');
