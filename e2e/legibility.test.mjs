@@ -82,9 +82,21 @@ test('the pictures of the dashboards show their labels whole at the size they ar
   for (const route of [HOME, MAIN, HADITH]) {
     await app.goto(route);
     await page.waitForURL((u) => u.pathname === route);
-    // The page is laid out once its pictures have their boxes.
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('img')].some((img) => img.complete && img.naturalWidth > 0),
+    // The page is laid out once its pictures are drawn: a look finds as many as the one before.
+    await page.evaluate(() => (window.__drawnCount = -1));
+    await page.waitForFunction(
+      () => {
+        const count = [...document.querySelectorAll('[data-testid="app-root"] *')].filter(
+          (el) =>
+            getComputedStyle(el).backgroundImage.startsWith('url(') &&
+            el.getBoundingClientRect().width >= 1,
+        ).length;
+        const last = window.__drawnCount;
+        window.__drawnCount = count;
+        return count > 0 && count === last;
+      },
+      undefined,
+      { polling: 250 },
     );
     for (const drawn of await drawnPictures(page)) {
       const picture = decodePicture(await (await page.request.get(drawn.url)).body());

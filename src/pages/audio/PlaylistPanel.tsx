@@ -1,4 +1,4 @@
-import { Fragment, useMemo, useState, useSyncExternalStore } from 'react';
+import { Fragment, useMemo, useSyncExternalStore } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { argbToCss } from '#/common/color';
@@ -28,14 +28,14 @@ function usePanelStatus<T>(panel: PanelController, read: (panel: PanelController
  */
 export function PlaylistPanel({ panel }: { panel: PanelController }) {
   const theme = usePageTheme();
-  const [height, setHeight] = useState(0);
+  const height = usePanelStatus(panel, (p) => p.fullHeight);
   const visibleHeight = useMemo(() => panel.heightFor(height), [panel, height]);
   const opened = usePanelStatus(panel, (p) => p.wasOpened);
   return (
     <View
       style={styles.area}
       pointerEvents="box-none"
-      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+      onLayout={(e) => panel.setAreaHeight(e.nativeEvent.layout.height)}
     >
       <Animated.View style={[styles.window, { height: visibleHeight }]}>
         <View style={[styles.panel, { height, backgroundColor: panelColor(theme) }]}>

@@ -44,4 +44,14 @@ describe('the playlist panel controller', () => {
     jest.advanceTimersByTime(250);
     expect(statuses).toEqual([]);
   });
+
+  it('has the height of its area from its first opening on, and tells a new one only then', () => {
+    const { panel, statuses } = watched();
+    panel.setAreaHeight(400);
+    expect([panel.fullHeight, statuses]).toEqual([0, []]);
+    panel.toggle();
+    expect(panel.fullHeight).toBe(400);
+    panel.setAreaHeight(300);
+    expect([panel.fullHeight, statuses]).toEqual([300, ['forward', 'forward']]);
+  });
 });

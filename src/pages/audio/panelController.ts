@@ -17,6 +17,7 @@ export class PanelController {
   readonly value = new Animated.Value(0);
   private current: PanelStatus = 'dismissed';
   private opened = false;
+  private areaHeight = 0;
   private readonly listeners = new Set<(status: PanelStatus) => void>();
   private closed = false;
 
@@ -36,6 +37,22 @@ export class PanelController {
   /** Whether the panel has ever left its closed rest: its list is built from then on. */
   get wasOpened(): boolean {
     return this.opened;
+  }
+
+  /**
+   * The height the panel fills when open: its area's as last laid out, once the panel has been
+   * opened, and 0 before. Until then a new layout of the area tells nobody, so laying out the
+   * page draws the panel no second time.
+   */
+  get fullHeight(): number {
+    return this.opened ? this.areaHeight : 0;
+  }
+
+  /** The area's height, as it is laid out. */
+  setAreaHeight(height: number): void {
+    if (height === this.areaHeight) return;
+    this.areaHeight = height;
+    if (this.opened) this.notify();
   }
 
   get isClosed(): boolean {
@@ -87,6 +104,10 @@ export class PanelController {
     if (status === this.current) return;
     this.current = status;
     if (status !== 'dismissed') this.opened = true;
-    for (const listener of [...this.listeners]) listener(status);
+    this.notify();
+  }
+
+  private notify() {
+    for (const listener of [...this.listeners]) listener(this.current);
   }
 }

@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubitState } from '#/common/state/useCubitState';
@@ -16,6 +16,7 @@ import { DrawerHost } from '../drawer/DrawerHost';
 import { TOOLBAR_HEIGHT } from './AppToolbar';
 import { BannerSlot, useFrameSlots } from './frameSlots';
 import { ContentCrossFade } from './ContentCrossFade';
+import { FramePicture } from './FramePicture';
 import { PageAppBar } from './PageAppBar';
 import { framePageActions, framePageActionSource, type PageActionSource } from './pageActions';
 import { appBarElevationFor, PageThemeProvider, resolvePageTheme } from './pageTheme';
@@ -93,14 +94,7 @@ export function FrameBackground({
       style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}
       testID="frame-background"
     >
-      {source !== undefined && (
-        <Image
-          source={source}
-          resizeMode="cover"
-          style={styles.picture}
-          testID="frame-background-image"
-        />
-      )}
+      {source !== undefined && <FramePicture source={source} />}
       {children}
     </View>
   );
@@ -146,8 +140,6 @@ function PageFrame({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // A size of its own, or the web draws the picture at its file's size.
-  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   screen: { flex: 1, backgroundColor: 'transparent' },
   content: { flex: 1 },
 });

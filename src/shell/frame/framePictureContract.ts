@@ -1,0 +1,4 @@
+export interface FramePictureProps {
+  /** The packed picture's module. */
+  readonly source: number;
+}
