@@ -112,13 +112,7 @@ export function SkipForwardButton({ size }: { size: number }) {
 
 function SkipButton({ which, size }: { which: 'previous' | 'next'; size: number }) {
   const cubit = useAudioPlayerCubit();
-  const [active, playingItem, duration, queue, target] = usePlayerState((s) => [
-    s.isActivePage,
-    s.playingItem,
-    s.duration,
-    s.queue,
-    hasSkipTarget(s, which),
-  ]);
+  const enabled = usePlayerState((s) => s.isActivePage && hasSkipTarget(s, which));
   const ask = useCallback(
     () =>
       (which === 'previous' ? cubit.previousTrackAction : cubit.nextTrackAction).call(
@@ -127,22 +121,39 @@ function SkipButton({ which, size }: { which: 'previous' | 'next'; size: number 
       ),
     [cubit, which],
   );
-  // Asked whenever the playing item, the page's ownership or the duration changes: the holder
-  // then also sends the track's duration (and a podcast restores its position).
+  return (
+    <>
+      <SkipAsker ask={ask} />
+      <PlayerIconButton
+        codePoint={
+          which === 'previous' ? MaterialCodePoint.skipPrevious : MaterialCodePoint.skipNext
+        }
+        size={size}
+        disabled={!enabled}
+        onPress={() => ask()?.()}
+        label={which === 'previous' ? 'Previous track' : 'Next track'}
+        testID={which === 'previous' ? 'previous-button' : 'next-button'}
+      />
+    </>
+  );
+}
+
+/**
+ * Asks for the skip whenever the playing item, the page's ownership or the duration changes: the
+ * holder then also sends the track's duration (and a podcast restores its position). It draws
+ * nothing, so those changes do not draw the button again.
+ */
+function SkipAsker({ ask }: { ask: () => unknown }) {
+  const [active, playingItem, duration, queue] = usePlayerState((s) => [
+    s.isActivePage,
+    s.playingItem,
+    s.duration,
+    s.queue,
+  ]);
   useEffect(() => {
     if (active) ask();
   }, [ask, active, playingItem, duration, queue]);
-  const enabled = active && target;
-  return (
-    <PlayerIconButton
-      codePoint={which === 'previous' ? MaterialCodePoint.skipPrevious : MaterialCodePoint.skipNext}
-      size={size}
-      disabled={!enabled}
-      onPress={() => ask()?.()}
-      label={which === 'previous' ? 'Previous track' : 'Next track'}
-      testID={which === 'previous' ? 'previous-button' : 'next-button'}
-    />
-  );
+  return null;
 }
 
 /**
@@ -153,17 +164,7 @@ function SkipButton({ which, size }: { which: 'previous' | 'next'; size: number 
 export function PlayPauseButton({ onPress }: { onPress: () => void }) {
   const cubit = useAudioPlayerCubit();
   const theme = usePageTheme();
-  const [active, playing, processing] = usePlayerState((s) => [
-    s.isActivePage,
-    s.isPlaying,
-    s.processingState,
-  ]);
-  const showsPause = active && playing;
-  // Idle spins only while a play waits for the player; idle and not playing, it has given up
-  // (no item could be loaded) and waits for the user.
-  const spinning =
-    active &&
-    (processing === 'loading' || processing === 'buffering' || (processing === 'idle' && playing));
+  const showsPause = usePlayerState((s) => s.isActivePage && s.isPlaying);
   const color = theme.iconTheme.color;
   // The same icons every time, so a change of state redraws the fades and not the glyphs.
   const playIcon = useMemo(
@@ -173,7 +174,7 @@ export function PlayPauseButton({ onPress }: { onPress: () => void }) {
   const pauseIcon = useMemo(() => <MaterialIcon name="pause" size={30} color={color} />, [color]);
   return (
     <View style={styles.playPause}>
-      <ProgressRing spinning={spinning} color={argbToCss(theme.colorScheme.secondary)} />
+      <ProgressRing color={argbToCss(theme.colorScheme.secondary)} />
       <Pressable
         onPress={showsPause ? () => cubit.pausePlayback() : onPress}
         style={styles.playPauseHit}
@@ -197,8 +198,20 @@ export function PlayPauseButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-/** A full ring, or a ring with a gap turning round while `spinning`. */
-function ProgressRing({ spinning, color }: { spinning: boolean; color: string }) {
+/**
+ * A full ring, or a ring with a gap turning round while the playing page's player gets ready. It
+ * follows that by itself, so the player getting ready draws the ring and not the button.
+ */
+function ProgressRing({ color }: { color: string }) {
+  const spinning = usePlayerState(
+    (s) =>
+      s.isActivePage &&
+      // Idle spins only while a play waits for the player; idle and not playing, it has given
+      // up (no item could be loaded) and waits for the user.
+      (s.processingState === 'loading' ||
+        s.processingState === 'buffering' ||
+        (s.processingState === 'idle' && s.isPlaying)),
+  );
   return (
     <SpinningView
       spinning={spinning}
