@@ -32,6 +32,9 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** How long a download is read before the page gets its turn. */
+const READ_SLICE_MS = 8;
+
 async function readCapped(response: Response, url: string, job: DownloadJob): Promise<Uint8Array> {
   const { maxBytes } = job;
   const declared = Number(response.headers.get('content-length'));
@@ -43,7 +46,14 @@ async function readCapped(response: Response, url: string, job: DownloadJob): Pr
   if (!reader) return new Uint8Array(await response.arrayBuffer());
   const chunks: Uint8Array[] = [];
   let total = 0;
+  let since = performance.now();
   for (;;) {
+    // A fast answer has its chunks queued already, and each read takes the next one at once:
+    // without a pause the whole body would be read in one task.
+    if (performance.now() - since >= READ_SLICE_MS) {
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      since = performance.now();
+    }
     let chunk: ReadableStreamReadResult<Uint8Array>;
     try {
       chunk = await reader.read();
