@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -73,6 +73,16 @@ function cellFrame(index: number) {
     ...[screen.getByTestId(`dashboard-tile-${index}`).props.style].flat(),
   );
   return [style.start / CELL, style.top / CELL, style.width / CELL, style.height / CELL];
+}
+
+/** A two-column grid of `tiles`, laid out at the test width. */
+function laidOutGrid(
+  tiles: readonly DashboardTileRecord[],
+  renderTile?: ComponentType<DashboardTileViewProps>,
+) {
+  const view = inApp(<DashboardGridView columns={2} tiles={tiles} renderTile={renderTile} />);
+  layOut();
+  return view;
 }
 
 const tileCount = () => screen.queryAllByTestId(/^dashboard-tile-\d+$/).length;
@@ -173,14 +183,7 @@ describe('DashboardGridView', () => {
 
   it('hidden under another page (laid out at no size), keeps its tiles and draws none again', () => {
     const { draws, CountingTile } = countingTiles();
-    inApp(
-      <DashboardGridView
-        columns={2}
-        tiles={cardsOf(mainDashboardPage())}
-        renderTile={CountingTile}
-      />,
-    );
-    layOut();
+    laidOutGrid(cardsOf(mainDashboardPage()), CountingTile);
     layOut(0);
     expect(tileCount()).toBe(10);
     layOut();
@@ -213,8 +216,7 @@ describe('DashboardGridView', () => {
 
     it('drops that card only, and the tiles after it move up', () => {
       const tiles = cardsOf(hadithDashboardPage());
-      inApp(<DashboardGridView columns={2} tiles={tiles} renderTile={FailingAdTile} />);
-      layOut();
+      laidOutGrid(tiles, FailingAdTile);
       // The eighth page tile starts the row under the first ad.
       expect(cellFrame(8)).toEqual([0, 5, 1, 1]);
 
@@ -228,14 +230,7 @@ describe('DashboardGridView', () => {
     });
 
     it('a second notification for the same card changes nothing; the other ad goes on its own', () => {
-      inApp(
-        <DashboardGridView
-          columns={2}
-          tiles={cardsOf(hadithDashboardPage())}
-          renderTile={FailingAdTile}
-        />,
-      );
-      layOut();
+      laidOutGrid(cardsOf(hadithDashboardPage()), FailingAdTile);
       const [first, second] = hadithAds();
       act(() => removals.get(first!)!());
       const framesAfterFirst = Array.from({ length: 21 }, (_, i) => cellFrame(i));
@@ -252,14 +247,10 @@ describe('DashboardGridView', () => {
 
     it('a new grid for the same list shows the removed card again', () => {
       const tiles = cardsOf(hadithDashboardPage());
-      const first = inApp(
-        <DashboardGridView columns={2} tiles={tiles} renderTile={FailingAdTile} />,
-      );
-      layOut();
+      const first = laidOutGrid(tiles, FailingAdTile);
       fireEvent.press(screen.getAllByText('fail ad')[0]!);
       first.unmount();
-      inApp(<DashboardGridView columns={2} tiles={tiles} renderTile={FailingAdTile} />);
-      layOut();
+      laidOutGrid(tiles, FailingAdTile);
       expect(tileCount()).toBe(22);
     });
   });
